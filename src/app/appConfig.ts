@@ -1,0 +1,49 @@
+import type { AdProvider } from '../ads/adProvider';
+import type { StatisticsConfig } from '../statistics/statisticsConfig';
+import type { ThemeRecord } from '../toolkit/theme/themeRecord';
+import type { ActivityRoute } from './activityRoute';
+import type { NavigationDrawer } from './drawer/navigationDrawer';
+
+/** Settings of the page-shown hook; stored, never read in this app. */
+export class PageShownHookSettings {
+  constructor(
+    readonly enabled: boolean,
+    readonly first: number,
+    readonly second: number,
+    readonly applicationId: string,
+    readonly text: string,
+  ) {}
+}
+
+export interface CrashReportSettings {
+  /** The app's build id on the maker's platform: the crash-report user id. */
+  readonly buildId: string;
+  readonly dsn: string;
+}
+
+/** The e-commerce API configuration; this app has none. */
+export type EcommerceConfig = object;
+
+/** The one app-wide configuration record, built once at start-up and never changed. */
+export interface AppConfig {
+  readonly appName: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly applicationId: string;
+  readonly builderVersion: string;
+  readonly routes: readonly ActivityRoute[];
+  readonly theme: ThemeRecord;
+  readonly drawer: NavigationDrawer;
+  readonly interstitialAdUnits: readonly AdProvider[];
+  readonly bannerAdUnits: readonly AdProvider[];
+  readonly nativeAdUnits: readonly AdProvider[];
+  readonly interstitialInterval: number;
+  readonly initialRoute: string;
+  readonly statisticsConfig: StatisticsConfig;
+  readonly analyticsKeyAndroid: string;
+  readonly analyticsKeyIos: string;
+  readonly pageShownHookSettings: PageShownHookSettings;
+  readonly crashReport: CrashReportSettings;
+  readonly projectId: string;
+  readonly ecommerceConfig: EcommerceConfig | null;
+}

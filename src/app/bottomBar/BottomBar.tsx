@@ -1,0 +1,82 @@
+import { Box, ButtonBase } from '@mui/material';
+import type { ReactNode } from 'react';
+import { argbToCss, withOpacity } from '../../toolkit/color';
+import { AppIcon } from '../../toolkit/icon';
+import { useNavigator } from '../../toolkit/navigator';
+import type { BottomBarConfig, BottomBarItem } from '../activity';
+import { useAppConfig } from '../appConfigContext';
+import { navigationService } from '../navigationService';
+
+const SELECTION_ANIMATION = '600ms cubic-bezier(0.55, 0.055, 0.675, 0.19)';
+
+/** The index of the tab of the current page; -1 when the page is none of the bar's tabs. */
+export function selectedTabIndex(config: BottomBarConfig, currentRoute: string): number {
+  return config.items.findIndex((item) => item.route === currentRoute);
+}
+
+/** The page's bottom navigation bar; the selected tab is outlined and shows its label. */
+export function BottomBar(props: { config: BottomBarConfig; currentRoute: string }): ReactNode {
+  const { config } = props;
+  const appConfig = useAppConfig();
+  const navigator = useNavigator();
+  const selected = selectedTabIndex(config, props.currentRoute);
+  const onPrimary = appConfig.theme.colorScheme.onPrimary;
+  const foreground = argbToCss(config.foregroundColor);
+
+  const openTab = (item: BottomBarItem) => {
+    const entry = appConfig.routes.find((candidate) => candidate.activity.route === item.route);
+    if (entry) void navigationService().navigateTo(navigator, entry.activity);
+  };
+
+  return (
+    <Box
+      component="nav"
+      aria-label="Bottom navigation"
+      sx={{
+        alignSelf: 'stretch',
+        backgroundColor: argbToCss(config.backgroundColor),
+        padding: '8px',
+        display: 'flex',
+        justifyContent: 'space-between',
+      }}
+    >
+      {config.items.map((item, index) => {
+        const isSelected = index === selected;
+        return (
+          <ButtonBase
+            key={index}
+            aria-label={item.label}
+            aria-current={isSelected ? 'page' : undefined}
+            onClick={() => openTab(item)}
+            sx={{
+              margin: 0,
+              padding: '12px 20px',
+              borderRadius: '100px',
+              gap: isSelected ? '8px' : 0,
+              color: foreground,
+              backgroundColor: 'transparent',
+              border: `1px solid ${isSelected ? foreground : 'transparent'}`,
+              transition: `border-color ${SELECTION_ANIMATION}`,
+              '&:hover': { backgroundColor: argbToCss(withOpacity(onPrimary, 0.08)) },
+              '& .MuiTouchRipple-root': { color: argbToCss(onPrimary) },
+            }}
+          >
+            <AppIcon icon={item.icon} size={24} color={config.foregroundColor} />
+            <Box
+              component="span"
+              sx={{
+                fontWeight: 600,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                maxWidth: isSelected ? 200 : 0,
+                transition: `max-width ${SELECTION_ANIMATION}`,
+              }}
+            >
+              {item.label}
+            </Box>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}

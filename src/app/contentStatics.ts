@@ -1,0 +1,32 @@
+import type { AdProvider } from '../ads/adProvider';
+import type { StatisticsConfig } from '../statistics/statisticsConfig';
+import type { ThemeRecord } from '../toolkit/theme/themeRecord';
+import type { ActivityRoute } from './activityRoute';
+import type { CrashReportSettings } from './appConfig';
+import type { NavigationDrawer } from './drawer/navigationDrawer';
+
+/** The per-app values that are not content records. */
+export interface AppSettings {
+  readonly appName: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly applicationId: string;
+  readonly builderVersion: string;
+  readonly initialRoute: string;
+  readonly analyticsKeyAndroid: string;
+  readonly analyticsKeyIos: string;
+  readonly crashReport: CrashReportSettings;
+  readonly projectId: string;
+}
+
+/** What start-up reads of the content: each read builds the record on first use. */
+export interface ContentStatics {
+  readonly settings: AppSettings;
+  activityRoutes(): readonly ActivityRoute[];
+  appTheme(): ThemeRecord;
+  bannerAdUnits(): readonly AdProvider[];
+  interstitialAdUnits(): readonly AdProvider[];
+  navigationDrawer(): NavigationDrawer;
+  nativeAdUnits(): readonly AdProvider[];
+  statisticsConfig(): StatisticsConfig;
+}

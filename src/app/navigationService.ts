@@ -1,0 +1,88 @@
+import { platform } from '../platform/platform';
+import { logAnalyticsEvent } from '../statistics/analytics';
+import type { Navigator } from '../toolkit/navigator';
+import type { Activity } from './activity';
+
+/** Performs the actual page change of a navigation. */
+export type Completion = () => void;
+
+/**
+ * Looks at every in-app navigation before it happens. A listener that answers true takes the
+ * navigation over and must run the completion it was given later, exactly once.
+ */
+export interface NavigationListener {
+  onNavigate(activity: Activity, complete: Completion): Promise<boolean>;
+  didNavigate(activity: Activity): void;
+}
+
+/** Every in-app navigation to an activity goes through here, so the listeners see it first. */
+export class NavigationService {
+  private readonly list: NavigationListener[] = [];
+
+  get listeners(): readonly NavigationListener[] {
+    return this.list;
+  }
+
+  /** Listeners are only ever appended; start-up fixes their order. */
+  addListener(listener: NavigationListener): void {
+    this.list.push(listener);
+  }
+
+  navigateTo(navigator: Navigator, activity: Activity): Promise<void> {
+    return this.startNavigation(activity, navigator);
+  }
+
+  /** Pops the top first (for a drawer tile that closes the drawer), then navigates. */
+  popAndNavigateTo(navigator: Navigator, activity: Activity): Promise<void> {
+    navigator.pop();
+    return this.startNavigation(activity, navigator);
+  }
+
+  /** Starts the dispatch of a push of the activity's route; does not wait for it. */
+  async startNavigation(activity: Activity, navigator: Navigator): Promise<void> {
+    const pushActivityRoute = () => void navigator.pushNamed(activity.route);
+    void this.dispatchNavigation(activity, pushActivityRoute);
+  }
+
+  async dispatchNavigation(activity: Activity, completion: Completion): Promise<void> {
+    const complete = this.completeNavigation(activity, completion);
+    try {
+      let tookOver = false;
+      // A listener that joins while this dispatch runs is asked from the next dispatch on.
+      for (const listener of [...this.list]) {
+        const answer: unknown = await listener.onNavigate(activity, complete);
+        if (typeof answer !== 'boolean') {
+          throw new TypeError(`A navigation listener answered ${String(answer)} instead of a bool`);
+        }
+        if (answer) tookOver = true;
+      }
+      if (!tookOver) complete();
+    } catch (error) {
+      await platform().crashReporting.captureException(error, {
+        exception: `Error when navigating to ${activity.typeId}`,
+      });
+      complete();
+    }
+  }
+
+  /** The function handed to every listener: logs, tells the listeners, and runs the completion. */
+  completeNavigation(activity: Activity, completion: Completion): Completion {
+    return () => {
+      void logAnalyticsEvent('v3-navigation', { to: activity.kindName });
+      for (const listener of this.list) listener.didNavigate(activity);
+      completion();
+    };
+  }
+}
+
+let instance: NavigationService | null = null;
+
+/** The process-wide navigation service, created on first use. */
+export function navigationService(): NavigationService {
+  instance ??= new NavigationService();
+  return instance;
+}
+
+export function resetNavigationServiceForTests(): void {
+  instance = null;
+}

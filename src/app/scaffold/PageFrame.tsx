@@ -1,0 +1,116 @@
+import { Box, SwipeableDrawer } from '@mui/material';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createValueContext } from '../../toolkit/providers';
+import { useRouteScope } from '../../toolkit/navigator';
+import { toMuiTheme } from '../../toolkit/theme/muiTheme';
+import type { Activity } from '../activity';
+import { useAppConfig } from '../appConfigContext';
+import { NavigationDrawerView } from '../drawer/NavigationDrawerView';
+import { usePageShown } from '../pageShownHook';
+import { backgroundDecoration } from './backgroundDecoration';
+
+export interface PageDrawerControl {
+  readonly hasDrawer: boolean;
+  open(): void;
+}
+
+const drawerControlContext = createValueContext<PageDrawerControl>('PageDrawerControl');
+/** The page's drawer, for the app bar's menu button. */
+export const usePageDrawer = drawerControlContext.use;
+
+/**
+ * The frame every page sits in: the activity's theme and background, the drawer when the activity
+ * navigates by drawer, the foot at the bottom, and the page's accessibility label.
+ */
+export function PageFrame(props: {
+  activity: Activity;
+  foot: ReactNode;
+  children: ReactNode;
+}): ReactNode {
+  const { activity } = props;
+  usePageShown();
+  const config = useAppConfig();
+  const direction = useTheme().direction;
+  const record = activity.theme ?? config.theme;
+  const theme = toMuiTheme(record, direction);
+  const hasDrawer = activity.navigationType === 'drawer';
+  const drawer = useDrawerState();
+
+  return (
+    <ThemeProvider theme={theme}>
+      <drawerControlContext.Provider
+        value={useMemo(() => ({ hasDrawer, open: drawer.open }), [hasDrawer, drawer.open])}
+      >
+        <Box
+          role="region"
+          aria-label={activity.pageName}
+          data-activity-route={activity.route}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+            color: 'text.primary',
+            ...backgroundDecoration(activity.backgroundImage, record.scaffoldBackgroundColor),
+          }}
+        >
+          <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+            {props.children}
+          </Box>
+          <Box
+            component="footer"
+            sx={{
+              flex: '0 0 auto',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
+            {props.foot}
+          </Box>
+        </Box>
+        {hasDrawer && (
+          <SwipeableDrawer
+            anchor="left"
+            open={drawer.isOpen}
+            onOpen={drawer.open}
+            onClose={drawer.close}
+            disableSwipeToOpen={false}
+            // The edge strip that opens the drawer by swipe starts below the toolbar, so it never
+            // covers the toolbar's menu button.
+            SwipeAreaProps={{ style: { top: 'calc(56px + env(safe-area-inset-top))' } }}
+          >
+            <NavigationDrawerView drawer={config.drawer} />
+          </SwipeableDrawer>
+        )}
+      </drawerControlContext.Provider>
+    </ThemeProvider>
+  );
+}
+
+/**
+ * An open drawer is a local history entry of the page's route: back, or a pop of the navigator
+ * (a drawer tile), closes the drawer before anything else.
+ */
+function useDrawerState(): { isOpen: boolean; open: () => void; close: () => void } {
+  const scope = useRouteScope();
+  const [isOpen, setOpen] = useState(false);
+  const removeEntry = useRef<(() => void) | null>(null);
+  const open = useCallback(() => {
+    if (removeEntry.current) return;
+    setOpen(true);
+    removeEntry.current = scope.navigator.addLocalHistoryEntry(scope.routeId, () => {
+      removeEntry.current = null;
+      setOpen(false);
+    });
+  }, [scope]);
+  const close = useCallback(() => {
+    const remove = removeEntry.current;
+    removeEntry.current = null;
+    remove?.();
+    setOpen(false);
+  }, []);
+  return { isOpen, open, close };
+}

@@ -1,0 +1,170 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '../platform/fakes';
+import { installPlatform } from '../platform/testing';
+import { firebaseAnalyticsListener, resetAnalyticsForTests } from '../statistics/analytics';
+import { fixtureContent } from '../test/fixture/fixtureContent';
+import { debugPrint, developerLog, resetDebugPrint } from '../toolkit/log';
+import { buildAppConfig } from './buildAppConfig';
+import type { ContentStatics } from './contentStatics';
+import {
+  navigationService,
+  resetNavigationServiceForTests,
+  type NavigationListener,
+} from './navigationService';
+import { main, releaseName, tagActivityBeforeSend, type RootHost } from './startup';
+
+const adsStartup = vi.hoisted(() => ({ run: async () => {} }));
+vi.mock('../ads', () => ({ initAdsAndStatistics: () => adsStartup.run() }));
+
+const noopListener = (): NavigationListener => ({
+  onNavigate: async () => false,
+  didNavigate: () => {},
+});
+
+let fakes: FakePlatform;
+beforeEach(() => {
+  fakes = installPlatform();
+  resetNavigationServiceForTests();
+  resetAnalyticsForTests();
+  resetDebugPrint();
+  adsStartup.run = async () => {};
+});
+
+function recordingContent(order: string[]): ContentStatics {
+  const wrap = <K extends keyof ContentStatics>(key: K) =>
+    (() => {
+      order.push(key);
+      return (fixtureContent[key] as () => unknown)();
+    }) as ContentStatics[K];
+  return {
+    settings: fixtureContent.settings,
+    activityRoutes: wrap('activityRoutes'),
+    appTheme: wrap('appTheme'),
+    bannerAdUnits: wrap('bannerAdUnits'),
+    interstitialAdUnits: wrap('interstitialAdUnits'),
+    navigationDrawer: wrap('navigationDrawer'),
+    nativeAdUnits: wrap('nativeAdUnits'),
+    statisticsConfig: wrap('statisticsConfig'),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('start-up', () => {
+  it('runs its steps in order and fixes the listener order', async () => {
+    const order: string[] = [];
+    const interstitial = noopListener();
+    const banner = noopListener();
+    let finishAds: () => void = () => {};
+    adsStartup.run = () => {
+      order.push('ads start-up');
+      navigationService().addListener(interstitial);
+      navigationService().addListener(banner);
+      return new Promise<void>((resolve) => (finishAds = resolve));
+    };
+    const host: RootHost = { render: () => void order.push('root view') };
+
+    await main(recordingContent(order), host);
+    // The crash-report initialisation and its scope complete while the ads start-up still runs.
+    expect(order).toEqual([
+      'activityRoutes',
+      'appTheme',
+      'bannerAdUnits',
+      'interstitialAdUnits',
+      'navigationDrawer',
+      'nativeAdUnits',
+      'statisticsConfig',
+      'ads start-up',
+    ]);
+    expect(fakes.crashReporting.order).toEqual(['init', 'scope']);
+
+    finishAds();
+    await settle();
+    expect(order.at(-1)).toBe('root view');
+    expect(navigationService().listeners).toEqual([
+      interstitial,
+      banner,
+      firebaseAnalyticsListener(),
+    ]);
+    expect(fakes.analytics.events.map((e) => e.id)).toEqual(['v3-app-launch']);
+  });
+
+  it('silences the debug-print hook', async () => {
+    const debug = vi.spyOn(console, 'debug');
+    await main(fixtureContent, { render: () => {} });
+    debugPrint('hidden');
+    expect(debug).not.toHaveBeenCalledWith('hidden');
+  });
+
+  it('gives crash reporting the release, sample rate, before-send hook and scope', async () => {
+    await main(fixtureContent, { render: () => {} });
+    const options = fakes.crashReporting.options!;
+    expect(options.release).toBe('com.example.homegarden+1.0.1+1006@2.55.0');
+    expect(options.release).toMatch(/\+1\.0\.1\+1006@2\.55\.0$/);
+    expect(options.sampleRate).toBe(0.1);
+    expect(options.dsn).toBe(fixtureContent.settings.crashReport.dsn);
+    expect(options.beforeSend).toBe(tagActivityBeforeSend);
+    expect(fakes.crashReporting.user).toEqual({ id: '424242' });
+    expect(fakes.crashReporting.extras).toEqual([
+      ['builderVersion', '2.55.0'],
+      ['appId', 'com.example.homegarden'],
+      ['appVersion', '1.0.1'],
+      ['versionCode', '1006'],
+    ]);
+  });
+
+  it('launches without the analytics listener when Firebase fails, logging two entries', async () => {
+    fakes.firebase.failWith = new Error('no google services');
+    const render = vi.fn();
+    await main(fixtureContent, { render });
+    await settle();
+    expect(render).toHaveBeenCalledOnce();
+    expect(developerLog.messages()).toEqual([
+      'Firebase init(analytics) failed',
+      'no google services',
+    ]);
+    expect(navigationService().listeners).toEqual([]);
+  });
+
+  it('still launches when the ads start-up fails', async () => {
+    adsStartup.run = () => Promise.reject(new Error('ads broke'));
+    const render = vi.fn();
+    await main(fixtureContent, { render });
+    await settle();
+    expect(render).toHaveBeenCalledOnce();
+  });
+});
+
+describe('tagActivityBeforeSend', () => {
+  it('tags a report whose hint is a text and leaves a hint record untouched', () => {
+    expect(tagActivityBeforeSend({}, 'youtube_activity')).toEqual({
+      tags: { activity: 'youtube_activity' },
+    });
+    expect(tagActivityBeforeSend({ tags: { a: 'b' } }, 'x').tags).toEqual({
+      a: 'b',
+      activity: 'x',
+    });
+    const event = { message: 'm' };
+    expect(
+      tagActivityBeforeSend(event, { exception: 'Error when navigating to about_activity' }),
+    ).toEqual({
+      message: 'm',
+    });
+  });
+});
+
+describe('AppConfig', () => {
+  it('carries the design values', () => {
+    const config = buildAppConfig(fixtureContent);
+    expect(config.interstitialInterval).toBe(120000);
+    expect(config.ecommerceConfig).toBeNull();
+    expect(config.pageShownHookSettings).toMatchObject({
+      enabled: false,
+      first: 0,
+      second: 0,
+      applicationId: config.applicationId,
+      text: '',
+    });
+    expect(releaseName(config)).toBe('com.example.homegarden+1.0.1+1006@2.55.0');
+  });
+});

@@ -1,0 +1,216 @@
+// Fakes of every port, for tests: they record what the app asked and answer what a test sets.
+import { backgroundTimerMain } from '../app/backgroundTimerMain';
+import type {
+  AnalyticsAgentPort,
+  AppLifecycleState,
+  CrashHint,
+  CrashReportOptions,
+  CrashReportingPort,
+  DeviceInfo,
+  DeviceOrientation,
+  HttpResponse,
+  Platform,
+  PlatformLocale,
+  WorkerHandle,
+} from './ports';
+import type { NavigatorObserver, RouteInfo } from '../toolkit/navigator';
+
+export class FakePreferences {
+  readonly store = new Map<string, string>();
+  get = async (key: string) => this.store.get(key) ?? null;
+  set = async (key: string, value: string) => void this.store.set(key, value);
+  remove = async (key: string) => void this.store.delete(key);
+}
+
+export class FakeOrientation {
+  readonly requests: DeviceOrientation[][] = [];
+  refuse = false;
+  setPreferredOrientations = async (orientations: readonly DeviceOrientation[]) => {
+    this.requests.push([...orientations]);
+    if (this.refuse) throw new Error('orientation lock refused');
+  };
+}
+
+export class FakeLifecycle {
+  private readonly stateListeners = new Set<(state: AppLifecycleState) => void>();
+  private readonly backHandlers = new Set<() => void>();
+  exitCalls = 0;
+  onStateChange = (listener: (state: AppLifecycleState) => void) => {
+    this.stateListeners.add(listener);
+    return () => void this.stateListeners.delete(listener);
+  };
+  onBackButton = (handler: () => void) => {
+    this.backHandlers.add(handler);
+    return () => void this.backHandlers.delete(handler);
+  };
+  exitApp = () => void this.exitCalls++;
+  /** Moves the app to a lifecycle state, as the operating system would. */
+  emit(state: AppLifecycleState): void {
+    for (const listener of [...this.stateListeners]) listener(state);
+  }
+  pressBack(): void {
+    for (const handler of [...this.backHandlers]) handler();
+  }
+}
+
+export class FakeLocales {
+  locales: PlatformLocale[] = [{ languageCode: 'en', countryCode: 'US' }];
+  preferredLocales = () => this.locales;
+}
+
+/** Runs the timer worker's entry in this thread, on this thread's (possibly fake) timers. */
+export class FakeWorker {
+  readonly spawned: FakeWorkerHandle[] = [];
+  spawnTimerWorker = (): WorkerHandle => {
+    const handle = new FakeWorkerHandle();
+    this.spawned.push(handle);
+    return handle;
+  };
+}
+
+export class FakeWorkerHandle implements WorkerHandle {
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  terminated = false;
+  error: unknown = null;
+  private stopTimer: (() => void) | null = null;
+  postMessage(message: unknown): void {
+    try {
+      this.stopTimer = backgroundTimerMain(message);
+    } catch (error) {
+      this.error = error;
+      this.onerror?.({ message: String(error) } as ErrorEvent);
+    }
+  }
+  terminate(): void {
+    this.terminated = true;
+    this.stopTimer?.();
+  }
+}
+
+export class FakeFirebase {
+  failWith: Error | null = null;
+  calls = 0;
+  initializeApp = async () => {
+    this.calls++;
+    if (this.failWith) throw this.failWith;
+  };
+}
+
+export class FakeAnalytics implements AnalyticsAgentPort {
+  available = true;
+  /** Every call in order, as [operation, ...arguments]. */
+  readonly calls: unknown[][] = [];
+  readonly events: Array<{ id: string; parameters: Record<string, string> }> = [];
+  build = (apiKey: string) => void this.calls.push(['build', apiKey]);
+  setReportLocation = (v: boolean) => void this.calls.push(['setReportLocation', v]);
+  setIncludeBackgroundSessionsInMetrics = (v: boolean) =>
+    void this.calls.push(['setIncludeBackgroundSessionsInMetrics', v]);
+  setDataSaleOptOut = (v: boolean) => void this.calls.push(['setDataSaleOptOut', v]);
+  setUserId = (v: string) => void this.calls.push(['setUserId', v]);
+  setVersionName = (v: string) => void this.calls.push(['setVersionName', v]);
+  logEvent = async (id: string, parameters: Readonly<Record<string, string>>) => {
+    this.calls.push(['logEvent', id, parameters]);
+    this.events.push({ id, parameters: { ...parameters } });
+    return 0;
+  };
+}
+
+export class FakeCrashReporting implements CrashReportingPort {
+  options: CrashReportOptions | null = null;
+  user: { id: string } | null = null;
+  readonly extras: Array<[string, string]> = [];
+  readonly reports: Array<{ error: unknown; hint: CrashHint }> = [];
+  readonly breadcrumbs: Array<{ state: string; to: RouteInfo; from: RouteInfo | null }> = [];
+  readonly order: string[] = [];
+  init = async (
+    configure: (options: CrashReportOptions) => void,
+    appRunner: () => void | Promise<void>,
+  ) => {
+    const options: CrashReportOptions = {};
+    configure(options);
+    this.options = options;
+    this.order.push('init');
+    await appRunner();
+  };
+  configureScope = (
+    configure: (scope: {
+      setUser(u: { id: string }): void;
+      setExtra(k: string, v: string): void;
+    }) => void,
+  ) => {
+    this.order.push('scope');
+    configure({
+      setUser: (user) => (this.user = user),
+      setExtra: (key, value) => void this.extras.push([key, value]),
+    });
+  };
+  captureException = async (error: unknown, hint: CrashHint) => {
+    this.reports.push({ error, hint });
+  };
+  navigatorObserver = (): NavigatorObserver => ({
+    didPush: (to, from) => void this.breadcrumbs.push({ state: 'didPush', to, from }),
+    didPop: (to, from) => void this.breadcrumbs.push({ state: 'didPop', to, from }),
+  });
+}
+
+export class FakeHttp {
+  readonly requests: string[] = [];
+  handler: (url: string) => HttpResponse | Promise<HttpResponse> = () => ({
+    status: 200,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: new TextEncoder().encode('{}'),
+  });
+  get = async (url: string) => {
+    this.requests.push(url);
+    return this.handler(url);
+  };
+}
+
+export class FakeUrlLauncher {
+  openable = true;
+  readonly opened: string[] = [];
+  readonly asked: string[] = [];
+  canOpen = async (url: string) => {
+    this.asked.push(url);
+    return this.openable;
+  };
+  open = async (url: string) => void this.opened.push(url);
+}
+
+export class FakeDevice {
+  infoValue: DeviceInfo = { os: 'android', androidApiLevel: 33 };
+  get os() {
+    return this.infoValue.os;
+  }
+  info = async () => this.infoValue;
+}
+
+export interface FakePlatform extends Platform {
+  device: FakeDevice;
+  preferences: FakePreferences;
+  orientation: FakeOrientation;
+  lifecycle: FakeLifecycle;
+  locales: FakeLocales;
+  worker: FakeWorker;
+  firebase: FakeFirebase;
+  analytics: FakeAnalytics;
+  crashReporting: FakeCrashReporting;
+  http: FakeHttp;
+  urlLauncher: FakeUrlLauncher;
+}
+
+export function createFakePlatform(): FakePlatform {
+  return {
+    device: new FakeDevice(),
+    preferences: new FakePreferences(),
+    orientation: new FakeOrientation(),
+    lifecycle: new FakeLifecycle(),
+    locales: new FakeLocales(),
+    worker: new FakeWorker(),
+    firebase: new FakeFirebase(),
+    analytics: new FakeAnalytics(),
+    crashReporting: new FakeCrashReporting(),
+    http: new FakeHttp(),
+    urlLauncher: new FakeUrlLauncher(),
+  };
+}

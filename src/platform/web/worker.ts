@@ -1,0 +1,12 @@
+import type { WorkerPort } from '../ports';
+
+export function webWorker(): WorkerPort {
+  return {
+    spawnTimerWorker() {
+      return new Worker(new URL('../../app/backgroundTimer.worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'background-periodic-timer',
+      });
+    },
+  };
+}

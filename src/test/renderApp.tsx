@@ -1,0 +1,30 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppConfigProvider } from '../app/appConfigContext';
+import { buildAppConfig } from '../app/buildAppConfig';
+import type { AppConfig } from '../app/appConfig';
+import { configurePageShownHook } from '../app/pageShownHook';
+import { Navigator, NavigatorView } from '../toolkit/navigator';
+import { toMuiTheme } from '../toolkit/theme/muiTheme';
+import { fixtureContent } from './fixture/fixtureContent';
+
+/** Renders a view inside one page route of a navigator, with the fixture's AppConfig above it. */
+export function renderInPage(
+  view: () => ReactNode,
+  config: AppConfig = buildAppConfig(fixtureContent),
+) {
+  configurePageShownHook(config);
+  const navigator = new Navigator({
+    routes: new Map([['/test', view]]),
+    initialRoute: '/test',
+  });
+  const result = render(
+    <AppConfigProvider value={config}>
+      <ThemeProvider theme={toMuiTheme(config.theme)}>
+        <NavigatorView navigator={navigator} />
+      </ThemeProvider>
+    </AppConfigProvider>,
+  );
+  return { ...result, navigator, config };
+}

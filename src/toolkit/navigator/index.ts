@@ -1,0 +1,3 @@
+export * from './navigator';
+export * from './NavigatorView';
+export * from './backButton';
