@@ -1,0 +1,136 @@
+// Start-up benchmarks, reported and never asserted:
+// - time from navigation start to the first contentful paint of the app's first page, in headless
+//   Chromium with 4x CPU slowdown (median of several runs), beside the same figure for a static
+//   HTML page with as much markup as the app's first page, served by the same server (the floor);
+// - the gzip size of the production build's initial JavaScript.
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { ensureChromium } from './chromium.mjs';
+
+const RUNS = 7;
+const PORT = 4175;
+const root = new URL('..', import.meta.url).pathname;
+const dist = join(root, 'dist');
+const origin = `http://127.0.0.1:${PORT}`;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+function build() {
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+function initialScripts() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const sources = [
+    ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+)"/g),
+  ];
+  return sources.map((match) => match[1].replace(/^\//, ''));
+}
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(origin)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('preview server did not start');
+}
+
+async function firstContentfulPaint(browser, url, readyCheck) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.route(
+    (u) => u.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'load' });
+  await readyCheck(page);
+  const fcp = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const now = read();
+        if (now !== undefined) return resolve(now);
+        new PerformanceObserver(() => read() !== undefined && resolve(read())).observe({
+          type: 'paint',
+          buffered: true,
+        });
+      }),
+  );
+  const markup = await page.evaluate(() => globalThis.document.body.outerHTML.length);
+  await context.close();
+  return { fcp, markup };
+}
+
+build();
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--port', String(PORT), '--strictPort', '--bypass-lock'],
+  {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+  },
+);
+try {
+  await waitForServer();
+  const browser = await chromium.launch({ executablePath: ensureChromium() });
+  const appReady = (page) => page.getByRole('region').first().waitFor();
+
+  const app = [];
+  for (let i = 0; i < RUNS; i++)
+    app.push(await firstContentfulPaint(browser, `${origin}/`, appReady));
+
+  // The floor: a static page with as much markup as the app's first page, from the same server.
+  const size = median(app.map((run) => run.markup));
+  const paragraph =
+    '<p>Grow herbs on a sunny windowsill; water when the soil is dry to the touch.</p>';
+  const body = paragraph.repeat(Math.max(1, Math.round(size / paragraph.length)));
+  writeFileSync(
+    join(dist, 'bench-floor.html'),
+    `<!doctype html><html><head><meta charset="utf-8"><title>floor</title></head><body>${body}</body></html>`,
+  );
+  const floor = [];
+  for (let i = 0; i < RUNS; i++)
+    floor.push(await firstContentfulPaint(browser, `${origin}/bench-floor.html`, async () => {}));
+  await browser.close();
+
+  const scripts = initialScripts();
+  const gzipBytes = scripts.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length,
+    0,
+  );
+
+  console.log('\nStart-up benchmark (headless Chromium, 4x CPU slowdown, median of %d runs)', RUNS);
+  console.log(
+    '  first contentful paint, app first page : %s ms',
+    median(app.map((r) => r.fcp)).toFixed(0),
+  );
+  console.log(
+    '  first contentful paint, static floor   : %s ms (%d bytes of markup)',
+    median(floor.map((r) => r.fcp)).toFixed(0),
+    size,
+  );
+  console.log(
+    '  initial JavaScript (gzip)              : %s KB in %d file(s)',
+    (gzipBytes / 1024).toFixed(1),
+    scripts.length,
+  );
+} finally {
+  if (server.pid) process.kill(-server.pid, 'SIGTERM');
+}
