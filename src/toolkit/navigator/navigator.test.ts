@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { handleHardwareBack } from './backButton';
 import { Navigator, type NavigatorObserver, type RouteInfo } from './navigator';
 
 function makeNavigator(observer?: NavigatorObserver, onError = vi.fn()) {
@@ -99,5 +100,18 @@ describe('Navigator', () => {
     void navigator.pushNamed('/video');
     expect(names(navigator)).toEqual(['/home', '/video']);
     expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'observer broke' }));
+  });
+});
+
+describe('handleHardwareBack', () => {
+  it('pops through the guards, and leaves the app when nothing is left to pop', async () => {
+    const { navigator } = makeNavigator();
+    const exit = vi.fn();
+    void navigator.pushNamed('/video');
+    await handleHardwareBack(navigator, exit);
+    expect(names(navigator)).toEqual(['/home']);
+    expect(exit).not.toHaveBeenCalled();
+    await handleHardwareBack(navigator, exit);
+    expect(exit).toHaveBeenCalledOnce();
   });
 });
