@@ -1,3 +1,4 @@
+import type { NativeAdNetworks } from '../ads/nativeAds';
 import type { Argb } from '../toolkit/color';
 import { iconData, type IconData } from '../toolkit/icon';
 import type { ThemeRecord } from '../toolkit/theme/themeRecord';
@@ -87,8 +88,8 @@ export interface ActivityFields {
   showAppBar: boolean;
 }
 
-/** The native-ad networks a dashboard allows; the ads code gives the concrete record. */
-export type NativeAdNetworksRecord = object;
+/** The native-ad networks a dashboard allows. */
+export type NativeAdNetworksRecord = NativeAdNetworks;
 
 const BASE_FIELDS: ReadonlyArray<keyof ActivityFields> = [
   'route',

@@ -1,4 +1,4 @@
-import type { AdProvider } from '../ads/adProvider';
+import type { BannerAdProvider, InterstitialAdProvider, NativeAdProvider } from '../ads/placements';
 import type { StatisticsConfig } from '../statistics/statisticsConfig';
 import type { ThemeRecord } from '../toolkit/theme/themeRecord';
 import type { ActivityRoute } from './activityRoute';
@@ -34,9 +34,9 @@ export interface AppConfig {
   readonly routes: readonly ActivityRoute[];
   readonly theme: ThemeRecord;
   readonly drawer: NavigationDrawer;
-  readonly interstitialAdUnits: readonly AdProvider[];
-  readonly bannerAdUnits: readonly AdProvider[];
-  readonly nativeAdUnits: readonly AdProvider[];
+  readonly interstitialAdUnits: readonly InterstitialAdProvider[];
+  readonly bannerAdUnits: readonly BannerAdProvider[];
+  readonly nativeAdUnits: readonly NativeAdProvider[];
   readonly interstitialInterval: number;
   readonly initialRoute: string;
   readonly statisticsConfig: StatisticsConfig;

@@ -1,4 +1,4 @@
-import type { AdProvider } from '../ads/adProvider';
+import type { BannerAdProvider, InterstitialAdProvider, NativeAdProvider } from '../ads/placements';
 import type { StatisticsConfig } from '../statistics/statisticsConfig';
 import type { ThemeRecord } from '../toolkit/theme/themeRecord';
 import type { ActivityRoute } from './activityRoute';
@@ -24,9 +24,9 @@ export interface ContentStatics {
   readonly settings: AppSettings;
   activityRoutes(): readonly ActivityRoute[];
   appTheme(): ThemeRecord;
-  bannerAdUnits(): readonly AdProvider[];
-  interstitialAdUnits(): readonly AdProvider[];
+  bannerAdUnits(): readonly BannerAdProvider[];
+  interstitialAdUnits(): readonly InterstitialAdProvider[];
   navigationDrawer(): NavigationDrawer;
-  nativeAdUnits(): readonly AdProvider[];
+  nativeAdUnits(): readonly NativeAdProvider[];
   statisticsConfig(): StatisticsConfig;
 }
