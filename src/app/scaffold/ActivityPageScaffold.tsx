@@ -1,7 +1,15 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
-import type { Activity } from '../activity';
+import { useMemo, type ReactNode } from 'react';
+import { searchAction } from '../../activities/search/SearchAction';
+import { SearchStateProvider, useSearchStateHolder } from '../../activities/search/searchContexts';
+import { SearchCrossFade } from '../../activities/search/SearchCrossFade';
+import { PageSearchResultsView } from '../../activities/search/SearchResultsView';
+import { SearchStateHolder } from '../../activities/search/searchState';
+import { useSubmitSearch } from '../../activities/search/submitSearch';
+import { useCreateHolder, useHolderState } from '../../toolkit/providers';
+import { SearchType, type Activity } from '../activity';
+import type { AppBarAction } from '../appBarAction';
 import { BottomBar } from '../bottomBar/BottomBar';
 import { appBarElevationFor } from './appBarElevation';
 import { bannerSlotFor } from './bannerSlot';
@@ -26,10 +34,7 @@ export function ActivityPageScaffold(props: { activity: Activity; body: ReactNod
   return (
     <PageFrame activity={activity} foot={<PageFoot activity={activity} />}>
       {activity.showAppBar ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <ActivityAppBar activity={activity} />
-          <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>{props.body}</Box>
-        </Box>
+        <PageWithAppBar activity={activity} body={props.body} />
       ) : (
         <Box
           sx={{
@@ -46,15 +51,49 @@ export function ActivityPageScaffold(props: { activity: Activity; body: ReactNod
   );
 }
 
+/** The app bar over the body; while a search is shown its results replace the body. */
+function PageWithAppBar(props: { activity: Activity; body: ReactNode }): ReactNode {
+  const search = useCreateHolder(() => new SearchStateHolder());
+  return (
+    <SearchStateProvider value={search}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <ActivityAppBar activity={props.activity} />
+        <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+          <PageSearchBody body={props.body} />
+        </Box>
+      </Box>
+    </SearchStateProvider>
+  );
+}
+
+function PageSearchBody(props: { body: ReactNode }): ReactNode {
+  const state = useHolderState(useSearchStateHolder());
+  return (
+    <SearchCrossFade
+      showResults={state.kind !== 'SearchEmpty'}
+      body={props.body}
+      results={<PageSearchResultsView />}
+    />
+  );
+}
+
 function ActivityAppBar({ activity }: { activity: Activity }): ReactNode {
   const record = useTheme().record;
+  const submitSearch = useSubmitSearch(activity);
+  const actions = useMemo<readonly AppBarAction[]>(
+    () =>
+      activity.searchType !== SearchType.none
+        ? [searchAction, ...activity.appBarActions]
+        : activity.appBarActions,
+    [activity],
+  );
   return (
     <PageAppBar
       showLeading={activity.navigationType !== 'none'}
       title={activity.title}
-      actions={activity.appBarActions}
+      actions={actions}
       elevation={appBarElevationFor(record)}
-      onSearch={() => {}}
+      onSearch={submitSearch}
     />
   );
 }

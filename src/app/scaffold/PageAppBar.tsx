@@ -1,9 +1,13 @@
 import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { SearchBarOverlay } from '../../activities/search/SearchBarOverlay';
+import { SearchBarStateProvider } from '../../activities/search/searchContexts';
+import { SearchBarStateHolder } from '../../activities/search/searchBarState';
 import { argbToCss } from '../../toolkit/color';
 import { AppIcon, IconThemeProvider, iconData } from '../../toolkit/icon';
 import { useNavigator } from '../../toolkit/navigator';
+import { useCreateHolder } from '../../toolkit/providers';
 import { textStyleCss } from '../../toolkit/theme/muiTheme';
 import type { AppBarAction } from '../appBarAction';
 import { appBarColor, DEFAULT_APP_BAR_ELEVATION } from './appBarElevation';
@@ -14,6 +18,9 @@ const MENU = iconData(0xe5d2, 'MaterialIcons');
 const ARROW_BACK = iconData(0xe5c4, 'MaterialIcons');
 
 export const TOOLBAR_HEIGHT = 56;
+
+/** The status-bar inset above an app bar's toolbar. */
+export const TOP_INSET = 'env(safe-area-inset-top)';
 
 /** Whether the navigator has a route below the current one. */
 export function useCanPop(): boolean {
@@ -44,64 +51,105 @@ export function LeadingButton(): ReactNode {
   );
 }
 
+/**
+ * An app bar's toolbar: leading button, title and actions in the app-bar theme's icons and title
+ * style. Its opacity fades the toolbar's content only, never the bar behind it.
+ */
+export function AppBarToolbar(props: {
+  showLeading: boolean;
+  title: ReactNode;
+  actions: readonly AppBarAction[];
+  opacity?: number;
+}): ReactNode {
+  const record = useTheme().record;
+  const appBar = record.appBarTheme;
+  return (
+    <IconThemeProvider value={appBar.iconTheme ?? record.primaryIconTheme}>
+      <Toolbar
+        disableGutters
+        sx={{
+          position: 'relative',
+          minHeight: `${TOOLBAR_HEIGHT}px !important`,
+          height: TOOLBAR_HEIGHT,
+          paddingInline: '4px',
+          opacity: props.opacity ?? 1,
+        }}
+      >
+        {props.showLeading && <LeadingButton />}
+        <Box
+          component="h1"
+          sx={{
+            flex: '1 1 auto',
+            margin: 0,
+            paddingInline: '16px',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            ...textStyleCss(appBar.titleTextStyle ?? record.primaryTextTheme.titleLarge),
+          }}
+        >
+          {props.title}
+        </Box>
+        <IconThemeProvider
+          value={appBar.actionsIconTheme ?? appBar.iconTheme ?? record.primaryIconTheme}
+        >
+          {layoutAppBarActions(props.actions)}
+        </IconThemeProvider>
+      </Toolbar>
+    </IconThemeProvider>
+  );
+}
+
 export interface PageAppBarProps {
   showLeading: boolean;
   title: ReactNode;
   actions: readonly AppBarAction[];
   /** null: the toolkit's default elevation. */
   elevation: number | null;
+  /** Called with the search text on every change of it. */
   onSearch: (text: string) => void;
-  /** Drawn over the toolbar (the search bar). */
-  overlay?: ReactNode;
 }
 
-/** A page's app bar: leading button, title, actions, with room for the search bar over it. */
+/**
+ * A page's app bar: leading button, title and actions, with the page's search bar laid over the
+ * toolbar. The bar has its own search-bar holder, which its search action opens.
+ */
 export function PageAppBar(props: PageAppBarProps): ReactNode {
   const record = useTheme().record;
-  const appBar = record.appBarTheme;
+  const searchBar = useCreateHolder(() => new SearchBarStateHolder());
   return (
-    <Box sx={{ position: 'relative', overflow: 'hidden', flex: '0 0 auto' }}>
-      <AppBar
-        position="static"
-        elevation={props.elevation ?? DEFAULT_APP_BAR_ELEVATION}
-        sx={{
-          backgroundColor: argbToCss(appBarColor(record)),
-          paddingTop: 'env(safe-area-inset-top)',
-        }}
-      >
-        <IconThemeProvider value={appBar.iconTheme ?? record.primaryIconTheme}>
-          <Toolbar
-            disableGutters
-            sx={{
-              minHeight: `${TOOLBAR_HEIGHT}px !important`,
-              height: TOOLBAR_HEIGHT,
-              paddingInline: '4px',
-            }}
-          >
-            {props.showLeading && <LeadingButton />}
-            <Box
-              component="h1"
-              sx={{
-                flex: '1 1 auto',
-                margin: 0,
-                paddingInline: '16px',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                ...textStyleCss(appBar.titleTextStyle ?? record.primaryTextTheme.titleLarge),
-              }}
-            >
-              {props.title}
-            </Box>
-            <IconThemeProvider
-              value={appBar.actionsIconTheme ?? appBar.iconTheme ?? record.primaryIconTheme}
-            >
-              {layoutAppBarActions(props.actions)}
-            </IconThemeProvider>
-          </Toolbar>
-        </IconThemeProvider>
-      </AppBar>
-      {props.overlay}
-    </Box>
+    <SearchBarStateProvider value={searchBar}>
+      <Box sx={{ position: 'relative', overflow: 'hidden', flex: '0 0 auto' }}>
+        <AppBar
+          position="static"
+          elevation={props.elevation ?? DEFAULT_APP_BAR_ELEVATION}
+          sx={{
+            backgroundColor: argbToCss(appBarColor(record)),
+            paddingTop: TOP_INSET,
+          }}
+        >
+          <AppBarToolbar
+            showLeading={props.showLeading}
+            title={props.title}
+            actions={props.actions}
+          />
+        </AppBar>
+        <Box
+          sx={{
+            position: 'absolute',
+            top: TOP_INSET,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            pointerEvents: 'none',
+          }}
+        >
+          <SearchBarOverlay
+            onChanged={props.onSearch}
+            height={`calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})`}
+          />
+        </Box>
+      </Box>
+    </SearchBarStateProvider>
   );
 }

@@ -1,6 +1,6 @@
 import { IconButton, Menu } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { Fragment, useState, type ReactNode } from 'react';
+import { cloneElement, Fragment, isValidElement, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../toolkit/color';
 import { AppIcon, iconData } from '../../toolkit/icon';
 import type { AppBarAction } from '../appBarAction';
@@ -47,9 +47,15 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }): ReactN
           },
         }}
       >
-        {actions.map((action, index) => (
-          <Fragment key={index}>{action.menuItem()}</Fragment>
-        ))}
+        {actions.map((action, index) => {
+          // The menu hands focus props to its direct children, so entries are not wrapped.
+          const entry = action.menuItem();
+          return isValidElement(entry) ? (
+            cloneElement(entry, { key: index })
+          ) : (
+            <Fragment key={index}>{entry}</Fragment>
+          );
+        })}
       </Menu>
     </>
   );

@@ -1,0 +1,64 @@
+import { ROUTES } from '../src/test/fixture/routes';
+import { expect, test } from './fixtures';
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+});
+
+const home = (page: import('@playwright/test').Page) =>
+  page.locator(`[aria-label="Dashboard page"][data-activity-route="${ROUTES.home}"]`);
+
+test('typing finds an activity by a tag; the grid fades back when the text is cleared', async ({
+  page,
+}) => {
+  const grid = home(page).locator('[data-cross-fade="body"]');
+  const results = home(page).locator('[data-cross-fade="results"]');
+  await expect(grid).toHaveCSS('opacity', '1');
+  await expect(results).toHaveCSS('opacity', '0');
+
+  await home(page).getByRole('button', { name: 'Search' }).click();
+  const field = home(page).getByRole('textbox', { name: 'Search text' });
+  await expect(field).toBeFocused();
+  await field.pressSequentially('tomato');
+
+  const list = home(page).getByRole('list', { name: 'Search results' });
+  await expect(list.getByRole('button', { name: 'Sowing tomatoes' })).toBeVisible();
+  await expect(results).toHaveCSS('opacity', '1');
+  await expect(grid).toHaveCSS('opacity', '0');
+
+  await field.fill('');
+  await expect(grid).toHaveCSS('opacity', '1');
+  await expect(results).toHaveCSS('opacity', '0');
+});
+
+test('a found activity opens when tapped', async ({ page }) => {
+  await home(page).getByRole('button', { name: 'Search' }).click();
+  await home(page).getByRole('textbox', { name: 'Search text' }).fill('soil');
+  await home(page)
+    .getByRole('list', { name: 'Search results' })
+    .getByRole('button', { name: 'Raised beds' })
+    .click();
+  await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+});
+
+test('a search that finds nothing says so', async ({ page }) => {
+  await home(page).getByRole('button', { name: 'Search' }).click();
+  await home(page).getByRole('textbox', { name: 'Search text' }).fill('xylophone');
+  await expect(home(page).getByText('No matches found')).toBeVisible();
+});
+
+test('back with the search bar open closes the bar and stays on the page', async ({ page }) => {
+  await home(page).getByRole('button', { name: 'Search' }).click();
+  const field = home(page).getByRole('textbox', { name: 'Search text' });
+  await field.fill('tomato');
+  await expect(home(page).locator('[data-search-bar]')).toHaveAttribute('data-search-bar', 'open');
+
+  await page.goBack();
+  await expect(home(page).locator('[data-search-bar]')).toHaveAttribute(
+    'data-search-bar',
+    'closed',
+  );
+  await expect(home(page)).toBeVisible();
+  await expect(field).toHaveValue('');
+  await expect(home(page).locator('[data-cross-fade="body"]')).toHaveCSS('opacity', '1');
+});

@@ -1,0 +1,148 @@
+import { AppBar, Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import {
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+  type TouchEvent,
+  type WheelEvent,
+} from 'react';
+import type { AppBarAction } from '../../app/appBarAction';
+import { appBarColor, DEFAULT_APP_BAR_ELEVATION } from '../../app/scaffold/appBarElevation';
+import { AppBarToolbar, TOOLBAR_HEIGHT, TOP_INSET } from '../../app/scaffold/PageAppBar';
+import { argbToCss } from '../../toolkit/color';
+import { SearchBarOverlay } from '../search/SearchBarOverlay';
+import { DashboardHeaderContent } from './DashboardHeaderContent';
+import { useNestedScroll } from './nestedScroll';
+
+/**
+ * The toolbar's opacity when the bar has scrolled up by `shrinkOffset`: it fades out over the 56
+ * pixels the toolbar takes to leave.
+ */
+export function toolbarOpacity(openHeight: number, shrinkOffset: number): number {
+  const visible = Math.max(openHeight, TOOLBAR_HEIGHT) - shrinkOffset;
+  return Math.min(1, Math.max(0, visible / TOOLBAR_HEIGHT));
+}
+
+/**
+ * The shadow of the dashboard's bar: the given elevation (the default 4 when none is given) once
+ * the body is scrolled under it, none before. A translucent bar is given 0 and never casts one.
+ */
+export function headerElevation(elevation: number | null, bodyScrolledUnder: boolean): number {
+  return bodyScrolledUnder ? (elevation ?? DEFAULT_APP_BAR_ELEVATION) : 0;
+}
+
+export interface DashboardAppBarProps {
+  title: ReactNode;
+  showLeading: boolean;
+  actions: readonly AppBarAction[];
+  flexibleHeader: ReactNode;
+  /** The open height of the bar below the status bar. */
+  openHeight: number;
+  /** null when the bar is opaque (the default elevation applies), else 0. */
+  elevation: number | null;
+  onSearchChanged: (text: string) => void;
+}
+
+/**
+ * The dashboard's app bar: the first thing in the dashboard's scrolling body, neither pinned nor
+ * floating, so it scrolls away with the grid and comes back only at the top. The search panel
+ * lies exactly over the toolbar, under the status bar.
+ */
+export function DashboardAppBar(props: DashboardAppBarProps): ReactNode {
+  const { coordinator } = useNestedScroll();
+  const record = useTheme().record;
+  const bar = useRef<HTMLDivElement>(null);
+  const shrinkOffset = useSyncExternalStore(coordinator.subscribe, () =>
+    Math.min(coordinator.bodyOffset, bar.current?.offsetHeight ?? Number.POSITIVE_INFINITY),
+  );
+  const elevation = headerElevation(props.elevation, shrinkOffset > 0);
+
+  // The bar is part of the scrolling body: wheel and drags over it scroll the body.
+  const lastTouch = useRef<number | null>(null);
+  const onWheel = (event: WheelEvent) => {
+    const lines = event.deltaMode === 1 ? 16 : event.deltaMode === 2 ? window.innerHeight : 1;
+    coordinator.scrollBodyBy(event.deltaY * lines);
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    const y = event.touches[0]?.clientY;
+    if (y === undefined) return;
+    if (lastTouch.current !== null) coordinator.scrollBodyBy(lastTouch.current - y);
+    lastTouch.current = y;
+  };
+
+  return (
+    <Box
+      ref={bar}
+      onWheel={onWheel}
+      onTouchStart={(event) => (lastTouch.current = event.touches[0]?.clientY ?? null)}
+      onTouchMove={onTouchMove}
+      onTouchEnd={() => (lastTouch.current = null)}
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        transform: `translateY(${-shrinkOffset}px)`,
+      }}
+    >
+      <AppBar
+        position="static"
+        elevation={elevation}
+        sx={{
+          position: 'relative',
+          height: `calc(${Math.max(props.openHeight, TOOLBAR_HEIGHT)}px + ${TOP_INSET})`,
+          boxSizing: 'border-box',
+          paddingTop: TOP_INSET,
+          backgroundColor: argbToCss(appBarColor(record)),
+        }}
+      >
+        {props.flexibleHeader}
+        <AppBarToolbar
+          showLeading={props.showLeading}
+          title={props.title}
+          actions={props.actions}
+          opacity={toolbarOpacity(props.openHeight, shrinkOffset)}
+        />
+      </AppBar>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: TOP_INSET,
+          left: 0,
+          right: 0,
+          height: TOOLBAR_HEIGHT,
+          overflow: 'hidden',
+          pointerEvents: 'none',
+        }}
+      >
+        <SearchBarOverlay onChanged={props.onSearchChanged} height={TOOLBAR_HEIGHT} />
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The area behind the toolbar: the dashboard's header content below the toolbar. The bar never
+ * grows beyond the toolbar, so in this app the header has no room and is not seen.
+ */
+export function DashboardFlexibleHeader(props: { header: unknown }): ReactNode {
+  const header = props.header instanceof DashboardHeaderContent ? props.header : null;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <Box sx={{ height: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})` }} />
+      {header && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            paddingTop: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})`,
+          }}
+        >
+          {header.view()}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,184 @@
+import { Box, ButtonBase, Card } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { Activity } from '../../app/activity';
+import { navigationService } from '../../app/navigationService';
+import { backgroundDecoration } from '../../app/scaffold/backgroundDecoration';
+import { argbToCss, TRANSPARENT, type Argb } from '../../toolkit/color';
+import { useNavigator } from '../../toolkit/navigator';
+import { textStyleCss } from '../../toolkit/theme/muiTheme';
+import type {
+  IconThemeData,
+  RoundedRectangleShape,
+  TextStyle,
+} from '../../toolkit/theme/themeRecord';
+import { DashboardItem, uniqueItemKey, type EdgeInsets, type StaggeredTile } from './dashboardItem';
+
+/** A dashboard card: a picture (or just its colour) with its title in a panel at the bottom. */
+export class DashboardCard extends DashboardItem {
+  readonly key: string;
+  readonly tile: StaggeredTile;
+  readonly onTap: (() => void) | null;
+
+  constructor(
+    readonly color: Argb,
+    readonly crossAxisCells: number,
+    /** Carried with the card; the card draws no icon. */
+    readonly iconTheme: IconThemeData,
+    readonly backgroundImage: string | null,
+    readonly mainAxisCells: number,
+    readonly margin: EdgeInsets,
+    readonly shape: RoundedRectangleShape,
+    /** Carried with the card; the card draws no second text. */
+    readonly secondTextStyle: TextStyle,
+    readonly title: string,
+    readonly titleBackgroundColor: Argb,
+    readonly titleStyle: TextStyle | null,
+    options: { onTap?: () => void; key?: string } = {},
+  ) {
+    super();
+    this.key = options.key ?? uniqueItemKey();
+    this.tile = { crossAxisCells, mainAxisCells };
+    this.onTap = options.onTap ?? null;
+  }
+
+  view(): ReactNode {
+    return <DashboardCardView card={this} onTap={this.onTap} />;
+  }
+}
+
+/** A card that opens another activity when tapped. */
+export class DashboardButton extends DashboardCard {
+  constructor(
+    readonly target: Activity,
+    color: Argb,
+    crossAxisCells: number,
+    iconTheme: IconThemeData,
+    mainAxisCells: number,
+    margin: EdgeInsets,
+    shape: RoundedRectangleShape,
+    secondTextStyle: TextStyle,
+    title: string,
+    titleBackgroundColor: Argb,
+    titleStyle: TextStyle | null,
+    options: { backgroundImage?: string | null } = {},
+  ) {
+    super(
+      color,
+      crossAxisCells,
+      iconTheme,
+      options.backgroundImage ?? null,
+      mainAxisCells,
+      margin,
+      shape,
+      secondTextStyle,
+      title,
+      titleBackgroundColor,
+      titleStyle,
+    );
+  }
+
+  override view(): ReactNode {
+    return <DashboardButtonView button={this} />;
+  }
+}
+
+function DashboardButtonView({ button }: { button: DashboardButton }): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <DashboardCardView
+      card={button}
+      onTap={() => void navigationService().navigateTo(navigator, button.target)}
+    />
+  );
+}
+
+/** The caption panel is never lower than this, so short titles sit on a band of the same height. */
+const CAPTION_MIN_HEIGHT = 67;
+
+export function DashboardCardView(props: {
+  card: DashboardCard;
+  onTap: (() => void) | null;
+}): ReactNode {
+  const { card, onTap } = props;
+  const record = useTheme().record;
+  const captionStyle = card.titleStyle ?? {
+    ...record.textTheme.titleLarge,
+    inherit: true,
+    color: record.colorScheme.onSurface,
+  };
+  const { margin, shape } = card;
+  const side = shape.side;
+
+  const content = (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+        textAlign: 'start',
+        ...backgroundDecoration(card.backgroundImage, TRANSPARENT),
+      }}
+    >
+      <Box
+        sx={{
+          alignSelf: 'stretch',
+          minHeight: CAPTION_MIN_HEIGHT,
+          boxSizing: 'border-box',
+          padding: '8px 15px 15px 15px',
+          backgroundColor: argbToCss(card.titleBackgroundColor),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-start',
+          alignItems: 'flex-start',
+        }}
+      >
+        <Box component="span" sx={{ overflowWrap: 'anywhere', ...textStyleCss(captionStyle) }}>
+          {card.title}
+        </Box>
+        <Box sx={{ height: 2.5 }} />
+      </Box>
+    </Box>
+  );
+
+  return (
+    <Card
+      elevation={0}
+      sx={{
+        position: 'absolute',
+        top: margin.top,
+        right: margin.right,
+        bottom: margin.bottom,
+        left: margin.left,
+        backgroundColor: argbToCss(card.color),
+        borderRadius: `${shape.radius}px`,
+        boxShadow: 'none',
+        overflow: 'hidden',
+        isolation: 'isolate',
+        // The border is drawn over the picture and the caption, inside the card's edge.
+        '&::after': {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          borderRadius: 'inherit',
+          pointerEvents: 'none',
+          boxShadow:
+            side && side.style === 'solid'
+              ? `inset 0 0 0 ${side.width}px ${argbToCss(side.color)}`
+              : 'none',
+        },
+      }}
+    >
+      {onTap ? (
+        <ButtonBase onClick={onTap} sx={{ position: 'absolute', inset: 0, display: 'block' }}>
+          {content}
+        </ButtonBase>
+      ) : (
+        content
+      )}
+    </Card>
+  );
+}

@@ -1,0 +1,162 @@
+import { Box } from '@mui/material';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import type { DashboardItem } from './dashboardItem';
+import { useKeptScrollOffset } from './keptScrollOffset';
+import { whenNearView } from './lazyTiles';
+import {
+  RemoveDashboardItemHandlerProvider,
+  type RemoveDashboardItemNotification,
+} from './removeDashboardItem';
+import { placeTiles, type TilePlacement } from './tilePlacement';
+
+/**
+ * The grid's row lines: every distinct top and bottom edge of a tile, in cells. Rows run between
+ * them, so tiles of any height (fractions of a cell too) sit on lines of the grid.
+ */
+function rowEdges(placements: readonly TilePlacement[]): number[] {
+  const edges = new Set<number>([0]);
+  for (const p of placements) {
+    edges.add(p.row);
+    edges.add(p.row + p.rowSpan);
+  }
+  return [...edges].sort((a, b) => a - b);
+}
+
+function rowTracks(edges: readonly number[], columns: number): string {
+  const tracks: string[] = [];
+  for (let i = 1; i < edges.length; i++) {
+    // Cells are square: a cell is as tall as the grid is wide, divided by the columns.
+    tracks.push(`calc(100cqw / ${columns} * ${edges[i] - edges[i - 1]})`);
+  }
+  return tracks.join(' ');
+}
+
+function rowLine(edges: readonly number[], value: number): number {
+  return edges.indexOf(value) + 1;
+}
+
+/**
+ * The dashboard's staggered grid, as a segment of a scroll view: `columns` equal columns of
+ * square cells, tiles placed in order, no spacing (gaps come from the items' own margins). It
+ * keeps its own copy of the items, from which native-ad cards that fail take themselves away.
+ */
+export function DashboardSliverGrid(props: {
+  items: readonly DashboardItem[];
+  columns: number;
+}): ReactNode {
+  const [items, setItems] = useState<readonly DashboardItem[]>(() => [...props.items]);
+  const columns = Math.max(1, Math.floor(props.columns));
+  const layout = useMemo(
+    () =>
+      placeTiles(
+        items.map((item) => item.tile),
+        columns,
+      ),
+    [items, columns],
+  );
+
+  const remove = useCallback((notification: RemoveDashboardItemNotification) => {
+    setItems((current) => {
+      const index = current.indexOf(notification.item);
+      if (index < 0) return current;
+      return [...current.slice(0, index), ...current.slice(index + 1)];
+    });
+    return true;
+  }, []);
+
+  const edges = useMemo(() => rowEdges(layout.placements), [layout]);
+
+  return (
+    <RemoveDashboardItemHandlerProvider value={remove}>
+      <Box sx={{ containerType: 'inline-size' }}>
+        <Box
+          role="list"
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gridTemplateRows: rowTracks(edges, columns),
+          }}
+        >
+          {items.map((item, index) => {
+            const p = layout.placements[index];
+            return (
+              <GridTile
+                key={item.key}
+                item={item}
+                index={index}
+                count={items.length}
+                gridColumn={`${p.column + 1} / span ${p.columnSpan}`}
+                gridRow={`${rowLine(edges, p.row)} / ${rowLine(edges, p.row + p.rowSpan)}`}
+              />
+            );
+          })}
+        </Box>
+      </Box>
+    </RemoveDashboardItemHandlerProvider>
+  );
+}
+
+const GridTile = memo(function GridTile(props: {
+  item: DashboardItem;
+  index: number;
+  count: number;
+  gridColumn: string;
+  gridRow: string;
+}): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const [drawn, setDrawn] = useState(false);
+  useLayoutEffect(() => {
+    if (drawn || !ref.current) return;
+    return whenNearView(ref.current, () => setDrawn(true));
+  }, [drawn]);
+  return (
+    <div
+      ref={ref}
+      role="listitem"
+      aria-posinset={props.index + 1}
+      aria-setsize={props.count}
+      data-tile-index={props.index}
+      style={{
+        gridColumn: props.gridColumn,
+        gridRow: props.gridRow,
+        position: 'relative',
+        minWidth: 0,
+        minHeight: 0,
+        // Each tile paints on its own, so scrolling repaints nothing inside it.
+        contain: 'layout paint',
+      }}
+    >
+      {drawn ? props.item.view() : null}
+    </div>
+  );
+});
+
+/**
+ * The grid as a scroll view of its own: the whole body of a dashboard without an app bar. It is
+ * always scrollable and keeps its offset while the page is covered.
+ */
+export function DashboardGrid(props: {
+  items: readonly DashboardItem[];
+  columns: number;
+}): ReactNode {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const keepOffset = useKeptScrollOffset(element, null);
+  return (
+    <Box
+      ref={setElement}
+      data-scroll-root=""
+      onScroll={keepOffset}
+      sx={{ position: 'absolute', inset: 0, overflowY: 'scroll' }}
+    >
+      <DashboardSliverGrid items={props.items} columns={props.columns} />
+    </Box>
+  );
+}

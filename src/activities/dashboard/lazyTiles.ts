@@ -1,0 +1,63 @@
+// Grid children are drawn once they come near the visible part of their scroll view and stay
+// drawn from then on. One observer per scroll view watches the tiles not yet drawn.
+
+/** How far outside the visible part tiles are already drawn, in pixels. */
+export const DRAW_AHEAD = 250;
+
+/** The mark of a scroll view whose tiles are drawn lazily (set as data-scroll-root=""). */
+export const SCROLL_ROOT_ATTRIBUTE = 'data-scroll-root';
+
+type OnNear = () => void;
+
+const observers = new WeakMap<
+  Element,
+  { observer: IntersectionObserver; waiting: Map<Element, OnNear> }
+>();
+
+function observerFor(root: Element) {
+  let entry = observers.get(root);
+  if (!entry) {
+    const waiting = new Map<Element, OnNear>();
+    const observer = new IntersectionObserver(
+      (changes) => {
+        for (const change of changes) {
+          if (!change.isIntersecting) continue;
+          const onNear = waiting.get(change.target);
+          waiting.delete(change.target);
+          observer.unobserve(change.target);
+          onNear?.();
+        }
+      },
+      { root, rootMargin: `${DRAW_AHEAD}px 0px` },
+    );
+    entry = { observer, waiting };
+    observers.set(root, entry);
+  }
+  return entry;
+}
+
+function isNear(tile: Element, root: Element): boolean {
+  const box = tile.getBoundingClientRect();
+  const view = root.getBoundingClientRect();
+  return box.bottom >= view.top - DRAW_AHEAD && box.top <= view.bottom + DRAW_AHEAD;
+}
+
+/**
+ * Calls onNear once the tile is near the visible part of its scroll view: at once when it already
+ * is (so the first frame shows the visible tiles), else when scrolling brings it near. Returns
+ * the cancellation.
+ */
+export function whenNearView(tile: Element, onNear: OnNear): () => void {
+  const root = tile.parentElement?.closest(`[${SCROLL_ROOT_ATTRIBUTE}]`);
+  if (!root || typeof IntersectionObserver === 'undefined' || isNear(tile, root)) {
+    onNear();
+    return () => {};
+  }
+  const { observer, waiting } = observerFor(root);
+  waiting.set(tile, onNear);
+  observer.observe(tile);
+  return () => {
+    waiting.delete(tile);
+    observer.unobserve(tile);
+  };
+}

@@ -1,0 +1,66 @@
+import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, type ReactNode } from 'react';
+import { argbToCss, WHITE } from '../../toolkit/color';
+import { useRouteScope } from '../../toolkit/navigator';
+import { useHolderState } from '../../toolkit/providers';
+import { useSearchBarStateHolder } from './searchContexts';
+import { SearchBarCloseRequested, type SearchBarStateHolder } from './searchBarState';
+import { SearchBarReveal } from './SearchBarReveal';
+import { SearchTextField } from './SearchTextField';
+
+/**
+ * The search panel laid over an app bar's toolbar: it slides in when the bar opens and away when
+ * it closes. While it is open, back closes it instead of leaving the page.
+ */
+export function SearchBarOverlay(props: {
+  onChanged: (text: string) => void;
+  /** A CSS length: the toolbar's height, with the status-bar inset where the app bar has it. */
+  height: number | string;
+}): ReactNode {
+  const holder = useSearchBarStateHolder();
+  const state = useHolderState(holder);
+  const scheme = useTheme().record.colorScheme;
+  const visible = state.kind !== 'SearchBarClosed';
+  useCloseOnBack(holder, state.kind === 'SearchBarOpened');
+
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: visible ? 'auto' : 'none',
+      }}
+    >
+      <SearchBarReveal visible={visible}>
+        <Box
+          sx={{
+            width: '100%',
+            height: props.height,
+            boxSizing: 'border-box',
+            backgroundColor: argbToCss(WHITE),
+            borderBottom: `0.3px solid ${argbToCss(scheme.onBackground)}`,
+          }}
+        >
+          <SearchTextField onChanged={props.onChanged} />
+        </Box>
+      </SearchBarReveal>
+    </Box>
+  );
+}
+
+/**
+ * Back with the bar open only closes the bar. The guard is there while the bar is open: with the
+ * bar closed back leaves the page as usual, and a page with nothing to pop (the start dashboard)
+ * keeps letting the browser's back leave the app.
+ */
+function useCloseOnBack(holder: SearchBarStateHolder, opened: boolean): void {
+  const { navigator, routeId } = useRouteScope();
+  useEffect(() => {
+    if (!opened) return;
+    return navigator.addPopGuard(routeId, () => {
+      holder.add(SearchBarCloseRequested);
+      return false;
+    });
+  }, [opened, navigator, routeId, holder]);
+}

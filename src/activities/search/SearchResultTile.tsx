@@ -1,0 +1,57 @@
+import { Box, CircularProgress, ListItemButton, ListItemText } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { AppIcon } from '../../toolkit/icon';
+import { useNavigator } from '../../toolkit/navigator';
+import { openSearchResult } from './openSearchResult';
+import { ERROR_ICON } from './searchIcons';
+import type { SearchResult } from './searchState';
+
+const MAX_TITLE = 70;
+
+/** A title longer than 70 characters is cut to 69 and "..." so that it fits one row. */
+export function resultTitle(title: string): string {
+  return title.length > MAX_TITLE ? `${title.slice(0, MAX_TITLE - 1)}...` : title;
+}
+
+/** One result of a search; a tap opens its activity. */
+export function SearchResultTile({ result }: { result: SearchResult }): ReactNode {
+  const navigator = useNavigator();
+  const activity = result.activity;
+  return (
+    <ListItemButton onClick={() => openSearchResult(navigator, result)} sx={{ height: '100%' }}>
+      {result.imageUrl !== null && <ResultPicture url={result.imageUrl} />}
+      <ListItemText
+        primary={resultTitle(activity.title)}
+        secondary={activity.subtitle ?? undefined}
+      />
+    </ListItemButton>
+  );
+}
+
+/** A result's picture from the network, with a spinner while it loads and a mark if it fails. */
+function ResultPicture({ url }: { url: string }): ReactNode {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <Box sx={{ flex: '0 0 auto', marginInlineEnd: '16px', display: 'flex', alignItems: 'center' }}>
+      {status === 'failed' ? (
+        <AppIcon icon={ERROR_ICON} size={50} />
+      ) : (
+        <>
+          <Box
+            component="img"
+            src={url}
+            alt=""
+            onLoad={() => setStatus('loaded')}
+            onError={() => setStatus('failed')}
+            sx={{ width: 48, display: status === 'loaded' ? 'block' : 'none' }}
+          />
+          {status === 'loading' && (
+            <Box sx={{ width: 50, display: 'flex', justifyContent: 'center' }}>
+              <CircularProgress />
+            </Box>
+          )}
+        </>
+      )}
+    </Box>
+  );
+}

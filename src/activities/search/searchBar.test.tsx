@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderInPage } from '../../test/renderApp';
+import { useCreateHolder } from '../../toolkit/providers';
+import { SearchBarOverlay } from './SearchBarOverlay';
+import { SearchBarStateProvider } from './searchContexts';
+import {
+  SearchBarCloseRequested,
+  SearchBarOpenRequested,
+  SearchBarStateHolder,
+  type SearchBarState,
+} from './searchBarState';
+
+function recordedKinds(holder: SearchBarStateHolder): SearchBarState['kind'][] {
+  const kinds: SearchBarState['kind'][] = [];
+  holder.subscribe((state) => kinds.push(state.kind));
+  return kinds;
+}
+
+describe('SearchBarStateHolder', () => {
+  it('opens once however often it is asked, requesting focus every time', () => {
+    const holder = new SearchBarStateHolder();
+    const kinds = recordedKinds(holder);
+    const requestFocus = vi.spyOn(holder.focusNode, 'requestFocus');
+    holder.add(SearchBarOpenRequested);
+    holder.add(SearchBarOpenRequested);
+    expect(kinds).toEqual(['SearchBarOpened']);
+    expect(requestFocus).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays closed when closed again, only removing focus', () => {
+    const holder = new SearchBarStateHolder();
+    const kinds = recordedKinds(holder);
+    const unfocus = vi.spyOn(holder.focusNode, 'unfocus');
+    holder.add(SearchBarCloseRequested);
+    holder.add(SearchBarOpenRequested);
+    holder.add(SearchBarCloseRequested);
+    expect(kinds).toEqual(['SearchBarOpened', 'SearchBarClosed']);
+    expect(unfocus).toHaveBeenCalledTimes(2);
+    expect(holder.state.focusNode).toBe(holder.focusNode);
+  });
+});
+
+/** A page with a search bar of its own, as an app bar has. */
+function SearchBarPage(props: {
+  onChanged: (text: string) => void;
+  holder: (h: SearchBarStateHolder) => void;
+}) {
+  const holder = useCreateHolder(() => new SearchBarStateHolder());
+  props.holder(holder);
+  return (
+    <SearchBarStateProvider value={holder}>
+      <SearchBarOverlay onChanged={props.onChanged} height={56} />
+    </SearchBarStateProvider>
+  );
+}
+
+function renderSearchBar() {
+  const reported: string[] = [];
+  let holder!: SearchBarStateHolder;
+  const page = renderInPage(() => (
+    <SearchBarPage onChanged={(text) => reported.push(text)} holder={(h) => (holder = h)} />
+  ));
+  act(() => holder.add(SearchBarOpenRequested));
+  const field = screen.getByRole('textbox', { name: 'Search text' });
+  fireEvent.change(field, { target: { value: 'compost' } });
+  return { ...page, reported, holder, field };
+}
+
+describe('SearchTextField', () => {
+  it('closing by the leading arrow empties the field and reports the empty text twice', () => {
+    const { reported, holder, field } = renderSearchBar();
+    fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    expect(holder.state.kind).toBe('SearchBarClosed');
+    expect(field).toHaveValue('');
+    expect(reported).toEqual(['compost', '', '']);
+  });
+
+  it('the trailing search button reports the text, then closes with the empty text last', () => {
+    const { reported, holder, field } = renderSearchBar();
+    fireEvent.click(screen.getByRole('button', { name: 'Finish search' }));
+    expect(holder.state.kind).toBe('SearchBarClosed');
+    expect(field).toHaveValue('');
+    expect(reported).toEqual(['compost', 'compost', '']);
+  });
+});
+
+describe('SearchBarOverlay', () => {
+  it('closes on back instead of leaving the page; with the bar closed back pops', async () => {
+    const reported: string[] = [];
+    let holder!: SearchBarStateHolder;
+    const { navigator } = renderInPage(() => null);
+    act(() => {
+      void navigator.pushPage(() => (
+        <SearchBarPage onChanged={(text) => reported.push(text)} holder={(h) => (holder = h)} />
+      ));
+    });
+    act(() => holder.add(SearchBarOpenRequested));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search text' }), {
+      target: { value: 'soil' },
+    });
+
+    await act(() => navigator.maybePop());
+    expect(holder.state.kind).toBe('SearchBarClosed');
+    expect(navigator.entries).toHaveLength(2);
+    expect(reported).toEqual(['soil', '']);
+
+    await act(() => navigator.maybePop());
+    expect(navigator.entries).toHaveLength(1);
+  });
+});

@@ -1,0 +1,41 @@
+import { useCallback } from 'react';
+import { SearchType, type Activity } from '../../app/activity';
+import type { AppConfig } from '../../app/appConfig';
+import { useAppConfig } from '../../app/appConfigContext';
+import { ActivityTagSearchRepository } from './activityTagSearch';
+import { ecommerceSearchRepository } from './ecommerceSearch';
+import { useSearchStateHolder } from './searchContexts';
+import type { SearchStateHolder } from './searchState';
+
+/** What a page does with each change of its search text, by the page's search type. */
+export function submitSearch(
+  activity: Activity,
+  text: string,
+  holder: SearchStateHolder,
+  config: AppConfig,
+): void {
+  switch (activity.searchType) {
+    case SearchType.none:
+      return;
+    case SearchType.activityTags:
+      // A new repository per text: the groups are built from the routes for every query.
+      void holder.runSearch(text, new ActivityTagSearchRepository(config.routes));
+      return;
+    case SearchType.ecommerce:
+      void holder.runSearch(text, ecommerceSearchRepository(config));
+      return;
+  }
+}
+
+/**
+ * The page's submit operation for its search bar (dashboards and the other pages alike), bound to
+ * the page's search holder.
+ */
+export function useSubmitSearch(activity: Activity): (text: string) => void {
+  const holder = useSearchStateHolder();
+  const config = useAppConfig();
+  return useCallback(
+    (text: string) => submitSearch(activity, text, holder, config),
+    [activity, holder, config],
+  );
+}
