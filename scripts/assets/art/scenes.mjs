@@ -1,0 +1,361 @@
+// What each picture of the app shows, by the slug its content record carries.
+// bg: background; m: motifs standing on the ground; x: small extras; text: words drawn into the
+// picture (used where the card writes no visible caption); badge/tag/duration: small labels.
+
+const pdf = (bg, m, x) => ({ bg, m, x, badge: 'pdf' });
+const video = (bg, m, duration, x) => ({ bg, m, x, badge: 'play', duration });
+const tip = (bg, title, lines, m, x) => ({
+  bg,
+  m,
+  x,
+  text: { kicker: 'Garden tip', title, lines },
+});
+
+export const SCENES = {
+  // Covers (portrait backgrounds behind the start buttons)
+  firstCover: {
+    bg: 'forest',
+    m: ['sunflower', 'tomatoPlant'],
+    x: [
+      { m: 'butterfly', at: [0.8, 0.56, 0.14] },
+      { m: 'bee', at: [0.2, 0.6, 0.1] },
+    ],
+    text: {
+      kicker: 'Welcome to',
+      title: 'Home Garden Guide',
+      lines: 'Grow food and flowers at home, one small step at a time.',
+      top: 0.1,
+      scale: 1.25,
+    },
+    footer: 'Tap anywhere to start',
+  },
+  secondCover: {
+    bg: 'dusk',
+    m: ['seedlingPot', 'wateringCan'],
+    x: [
+      { m: 'cloud', at: [0.22, 0.58, 0.2] },
+      { m: 'bee', at: [0.8, 0.6, 0.1] },
+    ],
+    text: {
+      kicker: 'Two quick questions',
+      title: "Let's get growing",
+      lines:
+        'Tell us where you garden and what you would like to grow, and we will show you where to begin.',
+      top: 0.1,
+      scale: 1.25,
+    },
+    footer: 'Tap to continue',
+  },
+
+  // Choice dashboards
+  'choice-where': {
+    bg: 'sky',
+    m: ['windowBox', 'raisedBed'],
+    text: {
+      kicker: 'Question 1 of 2',
+      title: 'Where do you grow?',
+      lines: 'There is no wrong answer: every guide works in both.',
+    },
+  },
+  'choice-balcony': { bg: 'sea', m: ['balcony'], x: ['sun'] },
+  'choice-garden': { bg: 'meadow', m: ['raisedBed', 'fence'], x: ['sun', 'butterfly'] },
+  'native-choice-1': tip(
+    'mint',
+    'Six hours of sun',
+    'Most vegetables crop best with six hours of direct sun a day.',
+    ['sun'],
+    [],
+  ),
+  'choice-what': {
+    bg: 'peach',
+    m: ['basket', 'bouquet'],
+    text: {
+      kicker: 'Question 2 of 2',
+      title: 'What would you like to grow first?',
+      lines: 'Pick one to start; you can try the other later.',
+    },
+  },
+  'choice-food': { bg: 'lemon', m: ['basket'], x: ['bee'] },
+  'choice-flowers': { bg: 'rose', m: ['bouquet'], x: ['butterfly'] },
+  'native-choice-2': tip(
+    'lemon',
+    'Start small',
+    'One bed or three big pots is plenty for a first season.',
+    ['pottedPlant', 'flowerPot'],
+    [],
+  ),
+
+  // Hub
+  'hub-welcome': {
+    bg: 'meadow',
+    m: ['flowerPot', 'tomatoPlant', 'basil'],
+    zoom: 1.05,
+    text: {
+      kicker: 'Your garden hub',
+      title: 'What shall we grow today?',
+      lines: 'Guides to read, articles for every bed and short videos.',
+    },
+  },
+  'hub-guides': { bg: 'paper', m: ['bookStack'] },
+  'hub-soil': { bg: 'peach', m: ['soilLayers'] },
+  'hub-veg': { bg: 'lemon', m: ['tomato'] },
+  'hub-herbs': { bg: 'lavender', m: ['lavender'] },
+  'hub-care': { bg: 'mint', m: ['ladybug'] },
+  'hub-videos': { bg: 'sky', m: ['play'] },
+  'native-hub': tip(
+    'sea',
+    'Water in the morning',
+    'Leaves dry before night and slugs go hungry.',
+    ['wateringCan'],
+    ['drop'],
+  ),
+
+  // List banners
+  'guides-banner': {
+    bg: 'paper',
+    m: ['bookStack', 'pdfPage'],
+    text: {
+      kicker: '28 guides',
+      title: 'Growing Guides',
+      lines: 'Step-by-step guides you can read anywhere, even offline in the garden.',
+    },
+  },
+  'native-guides-1': tip(
+    'mint',
+    'Keep a garden notebook',
+    'Write down what you sowed and when. Next year you will thank yourself.',
+    ['clipboard'],
+    [],
+  ),
+  'native-guides-2': tip(
+    'lemon',
+    'Read, then try one thing',
+    'Pick one idea from a guide and try it this weekend.',
+    ['trowel', 'seedPacket'],
+    [],
+  ),
+  'soil-banner': {
+    bg: 'peach',
+    m: ['soilLayers', 'compostBin'],
+    text: {
+      kicker: '12 articles',
+      title: 'Soil & Beds',
+      lines: 'Healthy soil grows healthy plants. Start here.',
+    },
+  },
+  'native-soil': tip(
+    'paper',
+    'Feed the soil, not the plant',
+    'A layer of compost each year keeps soil alive and crumbly.',
+    ['compostBin'],
+    ['worm'],
+  ),
+  'veg-banner': {
+    bg: 'lemon',
+    m: ['tomatoPlant', 'beans', 'lettuce'],
+    text: {
+      kicker: '6 articles',
+      title: 'Vegetables',
+      lines: 'Easy crops for pots, bags and beds.',
+    },
+  },
+  'native-veg': tip(
+    'mint',
+    'Pick courgettes small',
+    'The more you pick, the more the plant makes.',
+    ['courgette'],
+    [],
+  ),
+  'herbs-banner': {
+    bg: 'lavender',
+    m: ['basil', 'sunflower', 'lavender'],
+    text: {
+      kicker: '4 articles',
+      title: 'Herbs & Flowers',
+      lines: 'Fresh flavour and colour from the smallest spaces.',
+    },
+  },
+  'native-herbs': tip(
+    'rose',
+    'Pinch the tips',
+    'Pinching herb tips every week keeps plants bushy.',
+    ['basil'],
+    [],
+  ),
+  'care-banner': {
+    bg: 'mint',
+    m: ['wateringCan', 'ladybug', 'pruners'],
+    text: {
+      kicker: '7 articles',
+      title: 'Care & Pests',
+      lines: 'Water well, prune with care and keep pests in balance.',
+    },
+  },
+  'native-care': tip(
+    'sea',
+    'Look under the leaves',
+    'A weekly check finds pests before they find your crop.',
+    ['magnifier', 'aphids'],
+    [],
+  ),
+
+  // Video hub and lists
+  'videos-veg': { bg: 'forest', m: ['seedTray'], x: ['sun'] },
+  'videos-herbs': { bg: 'plum', m: ['flowerPot'] },
+  'videos-care': { bg: 'dusk', m: ['wateringCan', 'compostBin', 'snail'] },
+  'native-videos': tip(
+    'lemon',
+    'Pause and try',
+    'Stop any video at a step and do it as you watch.',
+    ['play'],
+    [],
+  ),
+  'native-veg-videos-1': tip(
+    'mint',
+    'Label every row',
+    'A lolly stick and a pencil: you will know what came up.',
+    ['seedPacket'],
+    [],
+  ),
+  'native-veg-videos-2': tip(
+    'peach',
+    'Sow a little, often',
+    'A short row every two weeks gives steady harvests.',
+    ['seeds', 'seedling'],
+    [],
+  ),
+  'native-herb-videos': {
+    bg: 'rose',
+    m: ['pot'],
+    zoom: 1.4,
+    text: {
+      kicker: 'Tip',
+      title: 'Clay pots dry fast',
+      lines: 'Water them more often.',
+      size: 0.11,
+    },
+  },
+  'care-videos-banner': {
+    bg: 'night',
+    m: ['drop', 'compostBin', 'mulch', 'snail', 'snowflake'],
+    ground: true,
+  },
+  'native-care-videos': {
+    bg: 'mint',
+    m: ['bee'],
+    zoom: 1.2,
+    text: {
+      kicker: 'Tip',
+      title: 'Leave a wild corner',
+      lines: 'Helpful insects need a home.',
+      size: 0.11,
+    },
+  },
+
+  // PDF guides
+  'vegetable-garden': pdf('meadow', ['raisedBed'], ['sun']),
+  'seed-packet': pdf('paper', ['seedPacket', 'seeds']),
+  'sowing-indoors': pdf('sky', ['seedTray']),
+  'hardening-off': pdf('meadow', ['seedlingPot', 'seedlingPot'], ['cloud']),
+  'planning-seasons': pdf('lemon', ['calendar'], ['sun']),
+  'square-foot': pdf('mint', ['raisedBed', 'clipboard']),
+  'raised-beds': pdf('peach', ['raisedBed', 'wheelbarrow']),
+  'container-veg': pdf('sea', ['pepperPlant', 'pottedPlant']),
+  tomatoes: pdf('lemon', ['tomatoPlant', 'tomato']),
+  peppers: pdf('peach', ['pepperPlant', 'chilli']),
+  'salad-leaves': pdf('mint', ['lettuce', 'lettuce']),
+  'beans-peas': pdf('meadow', ['beans', 'peaPod']),
+  'root-veg': pdf('paper', ['carrot', 'beetroot', 'potatoes']),
+  squash: pdf('lemon', ['squash', 'courgette']),
+  'herb-garden': pdf('mint', ['basil', 'rosemary', 'chives']),
+  strawberries: pdf('rose', ['strawberry']),
+  'fruit-trees': pdf('sky', ['fruitTree', 'apple']),
+  composting: pdf('paper', ['compostBin'], ['worm']),
+  wormery: pdf('peach', ['worm', 'soilLayers']),
+  mulching: pdf('paper', ['mulch', 'leafyPlant']),
+  watering: pdf('sea', ['wateringCan', 'drop']),
+  'pest-control': pdf('mint', ['ladybug', 'aphids']),
+  companions: pdf('lemon', ['tomato', 'basil', 'daisy']),
+  diseases: pdf('mint', ['magnifier', 'leafyPlant']),
+  'seed-saving': pdf('lemon', ['sunflower', 'seeds']),
+  'tool-care': pdf('sky', ['trowel', 'fork', 'pruners']),
+  pollinators: pdf('lavender', ['lavender', 'bee']),
+  calendar: pdf('rose', ['calendar', 'seedling']),
+
+  // Articles: soil and beds
+  'soil-type': { bg: 'peach', m: ['soilLayers'] },
+  'soil-ph': { bg: 'sea', m: ['phTest'] },
+  'raised-bed': { bg: 'meadow', m: ['raisedBed'], x: ['sun'] },
+  'no-dig': { bg: 'paper', m: ['mulch', 'compostBin'] },
+  'potting-mix': { bg: 'peach', m: ['growBag', 'trowel'] },
+  'compost-basics': { bg: 'mint', m: ['compostBin'], x: ['worm'] },
+  mulch: { bg: 'paper', m: ['mulch', 'trowel'] },
+  drainage: { bg: 'sky', m: ['pottedPlant', 'drop'], x: ['rain'] },
+  'cover-crops': { bg: 'meadow', m: ['leafyPlant', 'beans', 'leafyPlant'] },
+  'bed-layout': { bg: 'lemon', m: ['raisedBed', 'clipboard'] },
+  paths: { bg: 'meadow', m: ['fence', 'wheelbarrow'] },
+  'feeding-soil': { bg: 'peach', m: ['worm', 'compostBin'] },
+  // vegetables
+  'balcony-tomatoes': { bg: 'sea', m: ['balcony'], x: ['sun'] },
+  'salad-bowl': { bg: 'forest', m: ['lettuce', 'lettuce'] },
+  'potato-bag': { bg: 'paper', m: ['growBag', 'potatoes'] },
+  'climbing-beans': { bg: 'meadow', m: ['beans'] },
+  'garlic-onions': { bg: 'paper', m: ['garlic', 'onion'] },
+  courgette: { bg: 'lemon', m: ['squash'] },
+  // herbs and flowers
+  'windowsill-herbs': { bg: 'sky', m: ['windowBox'] },
+  basil: { bg: 'mint', m: ['basil'] },
+  'flowers-seed': { bg: 'rose', m: ['daisy', 'tulip', 'sunflower'] },
+  'edible-flowers': { bg: 'lavender', m: ['flowerPot', 'daisy'], x: ['butterfly'] },
+  // care and pests
+  'watering-deep': { bg: 'dusk', m: ['wateringCan', 'drop'] },
+  slugs: { bg: 'meadow', m: ['snail', 'lettuce'] },
+  aphids: { bg: 'mint', m: ['aphids', 'ladybug'] },
+  'pest-id': { bg: 'paper', m: ['magnifier', 'ladybug'] },
+  pruning: { bg: 'sky', m: ['pruners', 'fruitTree'] },
+  'holiday-watering': { bg: 'sea', m: ['pottedPlant', 'drop'], x: ['sun'] },
+  'winter-jobs': { bg: 'dusk', m: ['raisedBed', 'snowflake'], x: ['snowflake'] },
+
+  // Videos, list 1
+  'veg-beginners': video('meadow', ['raisedBed'], '12:04', ['sun']),
+  'sow-trays': video('sky', ['seedTray'], '8:31'),
+  'seed-mix': video('paper', ['growBag', 'trowel'], '6:15'),
+  'pricking-out': video('mint', ['seedlingPot', 'seedling'], '7:48'),
+  'harden-off': video('forest', ['seedlingPot', 'seedlingPot'], '5:20'),
+  'deep-tomatoes': video('night', ['tomatoPlant'], '9:02'),
+  'side-shoots': video('forest', ['tomatoPlant', 'pruners'], '4:37'),
+  'peppers-pots': video('earth', ['pepperPlant', 'chilli'], '10:11'),
+  'carrots-beet': video('peach', ['carrot', 'beetroot'], '6:58'),
+  thinning: video('mint', ['seedling', 'seedling', 'seedling'], '4:05'),
+  'peas-support': video('meadow', ['beans', 'peaPod'], '8:46'),
+  'lettuce-cut': video('lemon', ['lettuce'], '5:33'),
+  courgettes: video('forest', ['squash'], '7:19'),
+  'hand-pollinate': video('night', ['courgette', 'bee'], '3:52'),
+  succession: video('dusk', ['calendar', 'seeds'], '6:27'),
+  harvest: video('earth', ['basket'], '9:40'),
+  'tomato-seeds': video('forest', ['tomato', 'seedPacket'], '11:16'),
+  // list 2
+  'windowsill-choice': video('sky', ['windowBox'], '7:05'),
+  'basil-seed': video('mint', ['basil'], '6:42'),
+  cuttings: video('lavender', ['rosemary', 'lavender'], '8:13'),
+  dividing: video('paper', ['chives', 'trowel'], '5:26'),
+  'harvest-herbs': video('mint', ['basil', 'pruners'], '4:48'),
+  'dry-freeze': video('sea', ['rosemary', 'snowflake'], '6:09'),
+  'pots-drainage': video('peach', ['pottedPlant', 'drop'], '5:51'),
+  'mix-recipes': video('paper', ['growBag'], '7:37'),
+  'patio-display': video('rose', ['flowerPot', 'pottedPlant'], '9:24'),
+  'hardy-annuals': video('meadow', ['daisy', 'seedPacket'], '6:33'),
+  sunflowers: video('lemon', ['sunflower'], '5:12'),
+  'bulb-lasagne': video('paper', ['bulbs', 'tulip'], '8:58'),
+  deadheading: video('rose', ['flowerPot', 'pruners'], '4:21'),
+  'pollinator-pot': video('lavender', ['lavender', 'bee'], '6:46'),
+  'sweet-peas': video('meadow', ['wigwam'], '7:55'),
+  'edible-flowers-video': video('lemon', ['bouquet'], '5:39'),
+  repotting: video('peach', ['pottedPlant', 'trowel'], '6:18'),
+  // list 3
+  'water-enough': video('dusk', ['wateringCan', 'drop'], '7:44'),
+  'first-compost': video('earth', ['compostBin'], '10:02'),
+  'mulch-easy': video('forest', ['mulch', 'leafyPlant'], '5:47'),
+  'slugs-natural': video('night', ['snail', 'lettuce'], '6:36'),
+  'winter-jobs-video': video('dusk', ['raisedBed', 'snowflake'], '8:09'),
+};
