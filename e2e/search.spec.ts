@@ -19,6 +19,11 @@ test('typing finds an activity by a tag; the grid fades back when the text is cl
   await home(page).getByRole('button', { name: 'Search' }).click();
   const field = home(page).getByRole('textbox', { name: 'Search text' });
   await expect(field).toBeFocused();
+  // Once revealed, the search panel covers the toolbar exactly.
+  const toolbar = await home(page).locator('.MuiToolbar-root').boundingBox();
+  const panel = home(page).locator('[data-search-bar="open"]');
+  await expect.poll(async () => (await panel.boundingBox())?.width).toBeCloseTo(toolbar!.width, 0);
+  expect(await panel.boundingBox()).toEqual(toolbar);
   await field.pressSequentially('tomato');
 
   const list = home(page).getByRole('list', { name: 'Search results' });

@@ -102,4 +102,32 @@ describe('runSearch', () => {
     await holder.runSearch('compos', { search: async () => found });
     expect(holder.state).toEqual(searchResults(found, false));
   });
+
+  it.each([
+    ['a newer text', 'tom', searchResults([result('Tomatoes')], false)],
+    ['clearing the field', '', SEARCH_EMPTY],
+  ])('drops the late answer of a search overtaken by %s', async (_name, next, expected) => {
+    const holder = new SearchStateHolder();
+    const { repository, pending } = controlledRepository();
+    const slow = holder.runSearch('comp', repository);
+    const fast = holder.runSearch(next, repository);
+    pending[1]?.resolve([result('Tomatoes')]);
+    await fast;
+    pending[0].resolve([result('Compost')]);
+    await slow;
+    expect(holder.state).toEqual(expected);
+    expect(holder.lastResults).toEqual(next ? [result('Tomatoes')] : []);
+  });
+
+  it('drops the late failure of an overtaken search', async () => {
+    const holder = new SearchStateHolder();
+    const { repository, pending } = controlledRepository();
+    const slow = holder.runSearch('comp', repository);
+    const fast = holder.runSearch('tom', repository);
+    pending[1].resolve([result('Tomatoes')]);
+    await fast;
+    pending[0].reject(new Error('timed out'));
+    await slow;
+    expect(holder.state).toEqual(searchResults([result('Tomatoes')], false));
+  });
 });

@@ -46,6 +46,8 @@ export function searchStatesEqual(a: SearchState, b: SearchState): boolean {
 export class SearchStateHolder extends StateHolder<SearchState> {
   /** The results of the last search that finished. */
   lastResults: readonly SearchResult[] = [];
+  /** Counts the texts searched for, so that an answer to an older text can be recognised. */
+  private latest = 0;
 
   constructor() {
     super(SEARCH_EMPTY, searchStatesEqual);
@@ -53,22 +55,27 @@ export class SearchStateHolder extends StateHolder<SearchState> {
 
   /**
    * Searches for the text; while the search runs the previous results stay on show with a
-   * progress bar. Earlier searches are not cancelled: each text change runs its own.
+   * progress bar. Earlier searches are not cancelled: each text change runs its own. An answer
+   * that arrives after the text has changed again is dropped, so a slow search never shows
+   * results (or a failure) for a text that is no longer in the field.
    */
   async runSearch(query: string, repository: SearchRepository): Promise<void> {
     if (query === '') {
+      this.latest += 1;
       this.emit(SEARCH_EMPTY);
       return;
     }
     // A word followed by a space is still the same word: keep its results.
     if (query.length >= 2 && query.endsWith(' ')) return;
+    const search = ++this.latest;
     try {
       this.emit(searchResults(this.lastResults, true));
       const results = await repository.search(query);
+      if (search !== this.latest) return;
       this.emit(searchResults(results, false));
       this.lastResults = results;
     } catch {
-      this.emit(SEARCH_FAILURE);
+      if (search === this.latest) this.emit(SEARCH_FAILURE);
     }
   }
 }
