@@ -1,3 +1,5 @@
+import type { DashboardHeaderContent } from '../activities/dashboard/DashboardHeaderContent';
+import type { DashboardItem } from '../activities/dashboard/dashboardItem';
 import type { NativeAdNetworks } from '../ads/nativeAds';
 import type { Argb } from '../toolkit/color';
 import { iconData, type IconData } from '../toolkit/icon';
@@ -206,7 +208,7 @@ export class AboutActivity extends Activity {
 }
 
 /** What a dashboard grid places: the resolved view elements of its layout. */
-export type ResolvedDashboardItems = readonly unknown[];
+export type ResolvedDashboardItems = readonly DashboardItem[];
 
 export interface DashboardArguments {
   navigationType: string;
@@ -214,7 +216,7 @@ export interface DashboardArguments {
   bannerNetworks: readonly string[];
   columns: number;
   layout: readonly DashboardLayoutEntry[];
-  header: unknown | null;
+  header: DashboardHeaderContent | null;
   interstitialNetworks: readonly string[];
   bannerEnabled: boolean;
   interstitialEnabled: boolean;
@@ -235,7 +237,7 @@ export class DashboardActivity extends Activity {
   readonly typeId = 'dashboard_activity';
   readonly kindName = 'DashboardActivity';
   protected readonly ownEqualityFields = ['header', 'layout', 'columns'];
-  readonly header: unknown | null;
+  readonly header: DashboardHeaderContent | null;
   readonly layout: readonly DashboardLayoutEntry[];
   readonly columns: number;
   /** Filled the first time the dashboard resolves its layout; never part of equality. */

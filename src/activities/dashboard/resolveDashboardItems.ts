@@ -13,7 +13,7 @@ export function resolveDashboardItems(
   routes: readonly ActivityRoute[],
 ): readonly DashboardItem[] {
   // Only this function fills the slot, always with dashboard items.
-  const stored = dashboard.resolvedItems as readonly DashboardItem[] | null;
+  const stored = dashboard.resolvedItems;
   if (stored) return stored;
   const items: DashboardItem[] = [];
   for (const entry of dashboard.layout) {
