@@ -1,9 +1,9 @@
-import { BLACK, WHITE, withOpacity, type Argb } from '../toolkit/color';
+import { BLACK, WHITE, type Argb } from '../toolkit/color';
 import {
+  colorSchemeSlots,
   copyTheme,
   material2018Typography,
   onPrimarySurfaceColor,
-  primarySurfaceColor,
   recolorTextTheme,
   SYSTEM_BARS_LIGHT,
   themeFromColorScheme,
@@ -63,31 +63,12 @@ function robotoTextTheme(): TextTheme {
   return out;
 }
 
-/** The slots every theme of the app derives from the colour scheme. */
-function schemeSlots(scheme: ColorScheme): Partial<ThemeRecord> {
-  return {
-    colorScheme: scheme,
-    brightness: scheme.brightness,
-    primaryColor: primarySurfaceColor(scheme),
-    canvasColor: scheme.background,
-    scaffoldBackgroundColor: scheme.background,
-    backgroundColor: scheme.background,
-    dialogBackgroundColor: scheme.background,
-    bottomAppBarColor: scheme.surface,
-    cardColor: scheme.surface,
-    dividerColor: withOpacity(scheme.onSurface, 0.12),
-    indicatorColor: onPrimarySurfaceColor(scheme),
-    errorColor: scheme.error,
-    applyElevationOverlayColor: scheme.brightness === 'dark',
-  };
-}
-
 export const appTheme = lazy<ThemeRecord>(() => {
   const scheme = appColorScheme();
   const base = themeFromColorScheme(scheme);
   const iconTheme = { size: 20, opacity: 1, color: WHITE };
   return copyTheme(base, {
-    ...schemeSlots(scheme),
+    ...colorSchemeSlots(scheme),
     typography: material2018Typography(),
     textTheme: recolorTextTheme(robotoTextTheme(), scheme.onBackground),
     primaryTextTheme: recolorTextTheme(robotoTextTheme(), onPrimarySurfaceColor(scheme)),
@@ -132,7 +113,7 @@ export function buildActivityTheme(style: ActivityAppBarStyle): ThemeRecord {
   const scheme = appColorScheme();
   const icons = { size: style.iconSize, color: style.iconColor, opacity: 1 };
   return copyTheme(base, {
-    ...schemeSlots(scheme),
+    ...colorSchemeSlots(scheme),
     textTheme: recolorTextTheme(base.textTheme, scheme.onBackground),
     primaryTextTheme: recolorTextTheme(base.textTheme, onPrimarySurfaceColor(scheme)),
     iconTheme: { ...base.iconTheme, color: scheme.onBackground },

@@ -195,11 +195,8 @@ export function pickTextStyles(textTheme: TextTheme, names: readonly TextStyleNa
   return out;
 }
 
-/** The theme the toolkit derives from a colour scheme alone. */
-export function themeFromColorScheme(scheme: ColorScheme): ThemeRecord {
-  const dark = scheme.brightness === 'dark';
-  const onColor = dark ? WHITE : BLACK;
-  const defaultText = recolorTextTheme(MATERIAL_2018_GEOMETRY, onColor);
+/** The colour slots every theme derives from its colour scheme, the toolkit's standard way. */
+export function colorSchemeSlots(scheme: ColorScheme) {
   return {
     colorScheme: scheme,
     brightness: scheme.brightness,
@@ -213,9 +210,17 @@ export function themeFromColorScheme(scheme: ColorScheme): ThemeRecord {
     dividerColor: withOpacity(scheme.onSurface, 0.12),
     indicatorColor: onPrimarySurfaceColor(scheme),
     errorColor: scheme.error,
-    applyElevationOverlayColor: dark,
+    applyElevationOverlayColor: scheme.brightness === 'dark',
+  } satisfies Partial<ThemeRecord>;
+}
+
+/** The theme the toolkit derives from a colour scheme alone. */
+export function themeFromColorScheme(scheme: ColorScheme): ThemeRecord {
+  const onColor = scheme.brightness === 'dark' ? WHITE : BLACK;
+  return {
+    ...colorSchemeSlots(scheme),
     typography: material2018Typography(),
-    textTheme: defaultText,
+    textTheme: recolorTextTheme(MATERIAL_2018_GEOMETRY, onColor),
     primaryTextTheme: recolorTextTheme(MATERIAL_2018_GEOMETRY, onPrimarySurfaceColor(scheme)),
     iconTheme: { size: 24, opacity: 1, color: onColor },
     primaryIconTheme: { size: 24, opacity: 1, color: onPrimarySurfaceColor(scheme) },
