@@ -1,5 +1,7 @@
-// Settings fixed when the app is built (import.meta.env, from the environment or .env.local).
-// The defaults are sample values on hosts that cannot resolve.
+// Settings fixed when the app is built (import.meta.env, from the environment or .env.local): the
+// app's secrets and the hosts it talks to. The defaults are sample values of the right form on
+// hosts that cannot resolve, so a build made from the defaults sends nothing to anybody.
+// Each setting's name is its variable's name without "VITE_", in camelCase.
 const env = import.meta.env;
 
 function setting(name: string, fallback: string): string {
@@ -8,8 +10,25 @@ function setting(name: string, fallback: string): string {
 }
 
 export const buildSettings = {
+  /** Host name of the maker's statistics service (the base URL is "https://" + host). */
+  statisticsHost: setting('VITE_STATISTICS_HOST', 'stats.homegardenguide.invalid'),
+  /** The app's key at the statistics service. */
+  statisticsAppKey: setting('VITE_STATISTICS_APP_KEY', '9bdad7b1-78f7-4c99-9472-647abb60d194'),
+  /** The key that signs event reports to the statistics service. */
+  statisticsSigningKey: setting('VITE_STATISTICS_SIGNING_KEY', 'cca0d026'),
+  /** The AppLovin MAX SDK key of both AppLovin placements. */
+  applovinSdkKey: setting(
+    'VITE_APPLOVIN_SDK_KEY',
+    'EHuzfEQ2kbHiANOOzr6rslqpxko2JP6bHzd4KbLqx36pRj6F1rXXBbWBZd5178ZH1X_ggdBz6ZcEoxx3S_qvoD',
+  ),
+  /** The analytics agent's API key on Android. */
+  analyticsKeyAndroid: setting('VITE_ANALYTICS_KEY_ANDROID', 'SZVKMLGJ8GDEL1ULDKHF'),
+  /** The analytics agent's API key on iOS. */
+  analyticsKeyIos: setting('VITE_ANALYTICS_KEY_IOS', 'FADZ8PT3ANUECCO7S63L'),
   crashReportDsn: setting(
     'VITE_CRASH_REPORT_DSN',
     'https://0123456789abcdef0123456789abcdef@crash.example.invalid/4500000',
   ),
+  /** Host of the maker's builder site, where the About page's developer page lives. */
+  developerPageHost: setting('VITE_DEVELOPER_PAGE_HOST', 'builder.homegardenguide.invalid'),
 };
