@@ -2,12 +2,16 @@
 // - time from navigation start to the first contentful paint of the app's first page, in headless
 //   Chromium with 4x CPU slowdown (median of several runs), beside the same figure for a static
 //   HTML page with as much markup as the app's first page, served by the same server (the floor);
-// - the gzip size of the production build's initial JavaScript.
+// - the gzip size of the production build's initial JavaScript;
+// - start-up's first read of the content (the seven reads that build all 340 content statics),
+//   timed in Node on modules loaded through Vite's SSR loader, fresh modules each run (median);
+// - the total size of the packaged assets under public/.
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { createServer } from 'vite';
 import { ensureChromium } from './chromium.mjs';
 
 const RUNS = 7;
@@ -77,6 +81,65 @@ async function firstContentfulPaint(browser, url, readyCheck) {
   return { fcp, markup };
 }
 
+const CONTENT_RUNS = 15;
+
+/** Times start-up's seven content reads, in its order, on freshly loaded content modules. */
+async function contentFirstRead() {
+  const vite = await createServer({
+    root,
+    appType: 'custom',
+    logLevel: 'error',
+    server: { middlewareMode: true, hmr: false, ws: false },
+  });
+  const times = [];
+  let entries = 0;
+  try {
+    for (let i = 0; i < CONTENT_RUNS; i++) {
+      vite.moduleGraph.invalidateAll();
+      const { appContent: c } = await vite.ssrLoadModule('/src/content/index.ts');
+      const start = performance.now();
+      const routes = c.activityRoutes();
+      c.appTheme();
+      c.bannerAdUnits();
+      c.interstitialAdUnits();
+      c.navigationDrawer();
+      c.nativeAdUnits();
+      c.statisticsConfig();
+      times.push(performance.now() - start);
+      entries = routes.length;
+    }
+  } finally {
+    await vite.close();
+  }
+  return { median: median(times), min: Math.min(...times), entries };
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** The packaged assets under public/, in total and by kind of file. */
+function packagedAssets() {
+  const byKind = new Map();
+  let total = 0;
+  let count = 0;
+  for (const file of filesUnder(join(root, 'public'))) {
+    const size = statSync(file).size;
+    const kind = extname(file).slice(1) || 'other';
+    const sum = byKind.get(kind) ?? { size: 0, count: 0 };
+    byKind.set(kind, { size: sum.size + size, count: sum.count + 1 });
+    total += size;
+    count += 1;
+  }
+  return { total, count, byKind };
+}
+
+const content = await contentFirstRead();
+const assets = packagedAssets();
+
 build();
 const server = spawn(
   'npx',
@@ -130,6 +193,24 @@ try {
     '  initial JavaScript (gzip)              : %s KB in %d file(s)',
     (gzipBytes / 1024).toFixed(1),
     scripts.length,
+  );
+
+  console.log('\nContent (Node, Vite SSR modules, median of %d runs)', CONTENT_RUNS);
+  console.log(
+    "  start-up's first read, all 340 statics : %s ms (fastest %s ms; %d route entries)",
+    content.median.toFixed(1),
+    content.min.toFixed(1),
+    content.entries,
+  );
+  const kinds = [...assets.byKind]
+    .sort(([, a], [, b]) => b.size - a.size)
+    .map(([kind, { size, count }]) => `${kind} ${(size / 1024).toFixed(0)} KB in ${count}`)
+    .join(', ');
+  console.log(
+    '  packaged assets under public/           : %s MB in %d files (%s)',
+    (assets.total / 1024 / 1024).toFixed(2),
+    assets.count,
+    kinds,
   );
 } finally {
   if (server.pid) process.kill(-server.pid, 'SIGTERM');
