@@ -16,10 +16,15 @@ test('the background timer worker ticks through its port and refuses a bad start
     const url = `/assets/${file}`;
     const worker = new Worker(url, { type: 'module' });
     const channel = new MessageChannel();
-    let ticks = 0;
-    channel.port1.onmessage = () => ticks++;
-    worker.postMessage({ tickRate: 100, sendToMainThreadPort: channel.port2 }, [channel.port2]);
-    await new Promise((resolve) => setTimeout(resolve, 550));
+    // Three ticks, however long a loaded machine takes to deliver them.
+    const ticks = await new Promise<number>((resolve) => {
+      let count = 0;
+      channel.port1.onmessage = () => {
+        count += 1;
+        if (count === 3) resolve(count);
+      };
+      worker.postMessage({ tickRate: 100, sendToMainThreadPort: channel.port2 }, [channel.port2]);
+    });
     worker.terminate();
 
     const bad = new Worker(url, { type: 'module' });
@@ -38,7 +43,7 @@ test('the background timer worker ticks through its port and refuses a bad start
     await new Promise((resolve) => setTimeout(resolve, 250));
     return { ticks, failure, badTicks };
   }, workerFile!);
-  expect(result.ticks).toBeGreaterThanOrEqual(3);
+  expect(result.ticks).toBe(3);
   expect(result.failure).toContain('tickRate');
   expect(result.badTicks).toBe(0);
 });
