@@ -1,6 +1,17 @@
 import { defineConfig } from '@playwright/test';
 
-const port = 4174;
+// The app as it ships (dist/) and the small test app the shell's tests run on (dist-fixture/).
+const appPort = 4174;
+const fixturePort = 4176;
+const APP_TESTS = /(content|timerWorker)\.spec\.ts/;
+const START_TEST = /start\.spec\.ts/;
+
+const preview = (port: number, outDir: string) => ({
+  command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
+  url: `http://127.0.0.1:${port}`,
+  reuseExistingServer: false,
+  timeout: 60_000,
+});
 
 export default defineConfig({
   testDir: 'e2e',
@@ -8,7 +19,6 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
@@ -24,14 +34,14 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
   },
   projects: [
-    { name: 'app', testIgnore: /start\.spec\.ts/ },
-    // `npm start` rebuilds dist/, which the other tests are served from, so it runs after them.
-    { name: 'npm-start', testMatch: /start\.spec\.ts/, dependencies: ['app'] },
+    {
+      name: 'shell',
+      testIgnore: [APP_TESTS, START_TEST],
+      use: { baseURL: `http://127.0.0.1:${fixturePort}` },
+    },
+    { name: 'app', testMatch: APP_TESTS, use: { baseURL: `http://127.0.0.1:${appPort}` } },
+    // `npm start` rebuilds dist/, which the app's tests are served from, so it runs after them.
+    { name: 'npm-start', testMatch: START_TEST, dependencies: ['shell', 'app'] },
   ],
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [preview(appPort, 'dist'), preview(fixturePort, 'dist-fixture')],
 });

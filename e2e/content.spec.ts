@@ -4,7 +4,6 @@ import { expect, test } from './fixtures';
 
 // The app's own content, end to end in the production build: the dashboards from the first cover
 // to every list, with every picture they show, and every document and page the content names.
-test.use({ testAppContent: false });
 
 interface Item {
   key: string;

@@ -16,5 +16,7 @@ const run = (cmd, args) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
+// The app as it ships, and a build of the small test app the shell's tests run on.
 run('npx', ['vite', 'build']);
+run('npx', ['vite', 'build', '--mode', 'fixture', '--outDir', 'dist-fixture']);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -4,16 +4,10 @@ import { appContent } from './content';
 import { registerWebPlatform } from './platform/platform';
 import { createWebPlatform } from './platform/web';
 
-/** Set by the browser tests of the app shell, before the page loads, to run the small test app. */
-declare global {
-  interface Window {
-    __testAppContent?: boolean;
-  }
-}
-
-// The test app is a chunk of its own: the app itself never loads it.
+// The browser tests of the app shell run a build of the small test app (`vite build --mode
+// fixture`); in every other build this branch is removed and the test app is not shipped.
 async function contentToRun(): Promise<ContentStatics> {
-  if (window.__testAppContent === true) {
+  if (import.meta.env.MODE === 'fixture') {
     return (await import('./test/fixture/fixtureContent')).fixtureContent;
   }
   return appContent;
