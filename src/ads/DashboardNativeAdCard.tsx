@@ -17,6 +17,7 @@ import { logAnalyticsEvent } from '../statistics/analytics';
 import { argbToCss, TRANSPARENT, type Argb } from '../toolkit/color';
 import { AppIcon, iconData } from '../toolkit/icon';
 import type { RoundedRectangleShape } from '../toolkit/theme/themeRecord';
+import { cardFrameSx } from '../activities/dashboard/cardFrame';
 import { nativeAdManager, pickNativeProvider } from './nativeAds';
 import type { NativeAdProvider } from './placements';
 
@@ -73,36 +74,8 @@ function DashboardNativeAdCardView({ card }: { card: DashboardNativeAdCard }): R
     send(new RemoveDashboardItemNotification(card));
   }, [send, card]);
   const { margin, shape } = card;
-  const side = shape.side;
   return (
-    <Card
-      elevation={0}
-      data-native-ad-card=""
-      sx={{
-        position: 'absolute',
-        top: margin.top,
-        right: margin.right,
-        bottom: margin.bottom,
-        left: margin.left,
-        backgroundColor: argbToCss(card.color),
-        borderRadius: `${shape.radius}px`,
-        boxShadow: 'none',
-        overflow: 'hidden',
-        isolation: 'isolate',
-        // The border is drawn over the picture and the ad, inside the card's edge.
-        '&::after': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          borderRadius: 'inherit',
-          pointerEvents: 'none',
-          boxShadow:
-            side && side.style === 'solid'
-              ? `inset 0 0 0 ${side.width}px ${argbToCss(side.color)}`
-              : 'none',
-        },
-      }}
-    >
+    <Card elevation={0} data-native-ad-card="" sx={cardFrameSx(margin, shape, card.color)}>
       <Box
         sx={{
           position: 'absolute',

@@ -12,6 +12,7 @@ import type {
   RoundedRectangleShape,
   TextStyle,
 } from '../../toolkit/theme/themeRecord';
+import { cardFrameSx } from './cardFrame';
 import { DashboardItem, uniqueItemKey, type EdgeInsets, type StaggeredTile } from './dashboardItem';
 
 /** A dashboard card: a picture (or just its colour) with its title in a panel at the bottom. */
@@ -108,7 +109,6 @@ export function DashboardCardView(props: {
     color: record.colorScheme.onSurface,
   };
   const { margin, shape } = card;
-  const side = shape.side;
 
   const content = (
     <Box
@@ -145,33 +145,7 @@ export function DashboardCardView(props: {
   );
 
   return (
-    <Card
-      elevation={0}
-      sx={{
-        position: 'absolute',
-        top: margin.top,
-        right: margin.right,
-        bottom: margin.bottom,
-        left: margin.left,
-        backgroundColor: argbToCss(card.color),
-        borderRadius: `${shape.radius}px`,
-        boxShadow: 'none',
-        overflow: 'hidden',
-        isolation: 'isolate',
-        // The border is drawn over the picture and the caption, inside the card's edge.
-        '&::after': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          borderRadius: 'inherit',
-          pointerEvents: 'none',
-          boxShadow:
-            side && side.style === 'solid'
-              ? `inset 0 0 0 ${side.width}px ${argbToCss(side.color)}`
-              : 'none',
-        },
-      }}
-    >
+    <Card elevation={0} sx={cardFrameSx(margin, shape, card.color)}>
       {onTap ? (
         <ButtonBase onClick={onTap} sx={{ position: 'absolute', inset: 0, display: 'block' }}>
           {content}
