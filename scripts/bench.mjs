@@ -25,10 +25,15 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
+// Vite's dev server (used for the content timing) sets NODE_ENV=development in this process; the
+// production build must not inherit it, or it bundles React's development build.
+const productionEnv = { ...process.env, NODE_ENV: 'production' };
+
 function build() {
   const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
     cwd: root,
     stdio: 'inherit',
+    env: productionEnv,
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
@@ -148,6 +153,7 @@ const server = spawn(
     cwd: root,
     stdio: 'ignore',
     detached: true,
+    env: productionEnv,
   },
 );
 try {
