@@ -65,6 +65,8 @@ export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
 
 const LOCALE_PACKS: Record<string, object> = { ar: arEG, fa: faIR, he: heIL, ur: urPK };
 
+// `stylis` is pinned to the version @emotion/cache compiles with: the prefixer and the RTL plugin
+// must work on the same rule nodes (a newer stylis crashes on rules emotion's own one made).
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 const ltrCache = createCache({ key: 'mui' });
 
