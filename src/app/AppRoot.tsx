@@ -2,7 +2,7 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline } from '@mui/material';
 import { arEG, faIR, heIL, urPK } from '@mui/material/locale';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
@@ -17,7 +17,8 @@ import {
   type RouteBuilder,
 } from '../toolkit/navigator';
 import { createValueContext, useCreateHolder } from '../toolkit/providers';
-import { toMuiTheme } from '../toolkit/theme/muiTheme';
+import { ThemeLocalizationContext } from '../toolkit/theme/localization';
+import { toMuiTheme, type ThemeLocalization } from '../toolkit/theme/muiTheme';
 import type { AppConfig } from './appConfig';
 import { AppConfigProvider } from './appConfigContext';
 import type { AppServices } from './appServices';
@@ -108,25 +109,24 @@ function Application(props: { config: AppConfig; playback: PlaybackStateHolder }
     [navigator],
   );
 
-  const theme = useMemo(() => {
-    const base = toMuiTheme(config.theme, direction);
-    const pack = LOCALE_PACKS[canonicalLanguage(locale.languageCode)];
-    if (!pack) return base;
-    const localized = createTheme(base, pack);
-    localized.record = base.record;
-    return localized;
-  }, [config.theme, direction, locale]);
+  const localization = useMemo<ThemeLocalization>(
+    () => ({ direction, pack: LOCALE_PACKS[canonicalLanguage(locale.languageCode)] }),
+    [direction, locale],
+  );
+  const theme = toMuiTheme(config.theme, localization);
 
   return (
     <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <div className="app-root" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-          <StartupGate navigatorKey={navigator}>
-            <NavigatorView navigator={navigator} />
-          </StartupGate>
-        </div>
-      </ThemeProvider>
+      <ThemeLocalizationContext.Provider value={localization}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <div className="app-root" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+            <StartupGate navigatorKey={navigator}>
+              <NavigatorView navigator={navigator} />
+            </StartupGate>
+          </div>
+        </ThemeProvider>
+      </ThemeLocalizationContext.Provider>
     </CacheProvider>
   );
 }

@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { argbToCss } from '../../toolkit/color';
 import { AppIcon } from '../../toolkit/icon';
 import { useNavigator } from '../../toolkit/navigator';
+import { useThemeLocalization } from '../../toolkit/theme/localization';
 import { textStyleCss, toMuiTheme } from '../../toolkit/theme/muiTheme';
 import { navigationService } from '../navigationService';
 import { drawerTheme } from './drawerTheme';
@@ -15,7 +16,7 @@ export const DRAWER_WIDTH = 304;
 export function NavigationDrawerView({ drawer }: { drawer: NavigationDrawer }): ReactNode {
   const current = useTheme();
   const record = drawerTheme(current.record);
-  const theme = toMuiTheme(record, current.direction);
+  const theme = toMuiTheme(record, useThemeLocalization());
   const listRef = useRef<HTMLDivElement>(null);
   const controller = drawer.scrollController;
 

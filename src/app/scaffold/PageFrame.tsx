@@ -1,8 +1,9 @@
 import { Box, SwipeableDrawer } from '@mui/material';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createValueContext } from '../../toolkit/providers';
 import { useRouteScope } from '../../toolkit/navigator';
+import { useThemeLocalization } from '../../toolkit/theme/localization';
 import { toMuiTheme } from '../../toolkit/theme/muiTheme';
 import type { Activity } from '../activity';
 import { useAppConfig } from '../appConfigContext';
@@ -31,9 +32,9 @@ export function PageFrame(props: {
   const { activity } = props;
   usePageShown();
   const config = useAppConfig();
-  const direction = useTheme().direction;
+  const localization = useThemeLocalization();
   const record = activity.theme ?? config.theme;
-  const theme = toMuiTheme(record, direction);
+  const theme = toMuiTheme(record, localization);
   const hasDrawer = activity.navigationType === 'drawer';
   const drawer = useDrawerState();
 

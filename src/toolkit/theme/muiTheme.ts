@@ -27,95 +27,106 @@ export function textStyleCss(style: TextStyle | undefined): StyleCss {
   return css;
 }
 
-const cache = new WeakMap<ThemeRecord, Theme>();
+/** How the app's MUI themes are localised: the layout direction and MUI's locale texts. */
+export interface ThemeLocalization {
+  readonly direction: 'ltr' | 'rtl';
+  /** One of MUI's locale packs (`@mui/material/locale`), or none for English. */
+  readonly pack?: object;
+}
 
-/** The MUI theme of a theme record, made once per record. */
-export function toMuiTheme(record: ThemeRecord, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
-  const key = direction === 'ltr' ? record : rtlKey(record);
-  const cached = cache.get(key);
-  if (cached) return cached;
-  const theme = buildMuiTheme(record, direction);
-  cache.set(key, theme);
+export const DEFAULT_LOCALIZATION: ThemeLocalization = { direction: 'ltr' };
+
+const cache = new WeakMap<ThemeRecord, Map<ThemeLocalization, Theme>>();
+
+/** The MUI theme of a theme record, made once per record and localisation. */
+export function toMuiTheme(
+  record: ThemeRecord,
+  localization: ThemeLocalization = DEFAULT_LOCALIZATION,
+): Theme {
+  let themes = cache.get(record);
+  if (!themes) {
+    themes = new Map();
+    cache.set(record, themes);
+  }
+  let theme = themes.get(localization);
+  if (!theme) {
+    theme = buildMuiTheme(record, localization);
+    themes.set(localization, theme);
+  }
   return theme;
 }
 
-// RTL themes are cached under a stand-in key per record so each record still maps to one theme
-// per direction.
-const rtlKeys = new WeakMap<ThemeRecord, ThemeRecord>();
-function rtlKey(record: ThemeRecord): ThemeRecord {
-  let key = rtlKeys.get(record);
-  if (!key) {
-    key = { ...record };
-    rtlKeys.set(record, key);
-  }
-  return key;
-}
-
-function buildMuiTheme(record: ThemeRecord, direction: 'ltr' | 'rtl'): Theme {
+function buildMuiTheme(record: ThemeRecord, localization: ThemeLocalization): Theme {
   const scheme = record.colorScheme;
   const text = record.textTheme;
   const card = record.cardTheme;
   const appBar = record.appBarTheme;
   const side = card.shape?.side;
-  const theme = createTheme({
-    direction,
-    palette: {
-      mode: record.brightness,
-      primary: { main: argbToCss(scheme.primary), contrastText: argbToCss(scheme.onPrimary) },
-      secondary: { main: argbToCss(scheme.secondary), contrastText: argbToCss(scheme.onSecondary) },
-      error: { main: argbToCss(record.errorColor), contrastText: argbToCss(scheme.onError) },
-      background: {
-        default: argbToCss(record.scaffoldBackgroundColor),
-        paper: argbToCss(record.canvasColor),
+  const theme = createTheme(
+    {
+      direction: localization.direction,
+      palette: {
+        mode: record.brightness,
+        primary: { main: argbToCss(scheme.primary), contrastText: argbToCss(scheme.onPrimary) },
+        secondary: {
+          main: argbToCss(scheme.secondary),
+          contrastText: argbToCss(scheme.onSecondary),
+        },
+        error: { main: argbToCss(record.errorColor), contrastText: argbToCss(scheme.onError) },
+        background: {
+          default: argbToCss(record.scaffoldBackgroundColor),
+          paper: argbToCss(record.canvasColor),
+        },
+        text: { primary: argbToCss(scheme.onBackground) },
+        divider: argbToCss(record.dividerColor),
       },
-      text: { primary: argbToCss(scheme.onBackground) },
-      divider: argbToCss(record.dividerColor),
-    },
-    typography: {
-      fontFamily: 'Roboto, sans-serif',
-      h1: textStyleCss(text.displayLarge),
-      h2: textStyleCss(text.displayMedium),
-      h3: textStyleCss(text.displaySmall),
-      h4: textStyleCss(text.headlineMedium),
-      h5: textStyleCss(text.headlineSmall),
-      h6: textStyleCss(text.titleLarge),
-      subtitle1: textStyleCss(text.titleMedium),
-      subtitle2: textStyleCss(text.titleSmall),
-      body1: textStyleCss(text.bodyLarge),
-      body2: textStyleCss(text.bodyMedium),
-      caption: textStyleCss(text.bodySmall),
-      button: textStyleCss(text.labelLarge),
-      overline: textStyleCss(text.labelSmall),
-    },
-    components: {
-      MuiCard: {
-        styleOverrides: {
-          root: {
-            backgroundColor: argbToCss(card.color ?? record.cardColor),
-            borderRadius: card.shape?.radius ?? 4,
-            // An inside stroke: drawn within the shape's edge, so it takes no room outside.
-            boxShadow:
-              side && side.style === 'solid'
-                ? `inset 0 0 0 ${side.width}px ${argbToCss(side.color)}`
-                : undefined,
+      typography: {
+        fontFamily: 'Roboto, sans-serif',
+        h1: textStyleCss(text.displayLarge),
+        h2: textStyleCss(text.displayMedium),
+        h3: textStyleCss(text.displaySmall),
+        h4: textStyleCss(text.headlineMedium),
+        h5: textStyleCss(text.headlineSmall),
+        h6: textStyleCss(text.titleLarge),
+        subtitle1: textStyleCss(text.titleMedium),
+        subtitle2: textStyleCss(text.titleSmall),
+        body1: textStyleCss(text.bodyLarge),
+        body2: textStyleCss(text.bodyMedium),
+        caption: textStyleCss(text.bodySmall),
+        button: textStyleCss(text.labelLarge),
+        overline: textStyleCss(text.labelSmall),
+      },
+      components: {
+        MuiCard: {
+          styleOverrides: {
+            root: {
+              backgroundColor: argbToCss(card.color ?? record.cardColor),
+              borderRadius: card.shape?.radius ?? 4,
+              // An inside stroke: drawn within the shape's edge, so it takes no room outside.
+              boxShadow:
+                side && side.style === 'solid'
+                  ? `inset 0 0 0 ${side.width}px ${argbToCss(side.color)}`
+                  : undefined,
+            },
+          },
+        },
+        MuiAppBar: {
+          styleOverrides: {
+            root: {
+              backgroundColor: argbToCss(appBar.backgroundColor ?? record.primaryColor),
+              backgroundImage: 'none',
+            },
+          },
+        },
+        MuiDivider: {
+          styleOverrides: {
+            root: { borderColor: argbToCss(record.dividerTheme.color ?? record.dividerColor) },
           },
         },
       },
-      MuiAppBar: {
-        styleOverrides: {
-          root: {
-            backgroundColor: argbToCss(appBar.backgroundColor ?? record.primaryColor),
-            backgroundImage: 'none',
-          },
-        },
-      },
-      MuiDivider: {
-        styleOverrides: {
-          root: { borderColor: argbToCss(record.dividerTheme.color ?? record.dividerColor) },
-        },
-      },
     },
-  });
+    localization.pack ?? {},
+  );
   // Set after creation: createTheme deep-copies its options, and the record keeps its identity.
   theme.record = record;
   return theme;
