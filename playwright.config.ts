@@ -1,8 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
 // The app as it ships (dist/) and the small test app the shell's tests run on (dist-fixture/).
-const appPort = 4174;
-const fixturePort = 4176;
+// E2E_PORT_BASE moves both servers, so that two checkouts can run their browser tests at once.
+const portBase = Number(process.env.E2E_PORT_BASE ?? 4174);
+const appPort = portBase;
+const fixturePort = portBase + 2;
 const APP_TESTS = /(content|timerWorker)\.spec\.ts/;
 const START_TEST = /start\.spec\.ts/;
 
