@@ -1,3 +1,4 @@
+import { appViews } from './activities/appViews';
 import type { ContentStatics } from './app/contentStatics';
 import { main, domRootHost } from './app/startup';
 import { appContent } from './content';
@@ -14,4 +15,6 @@ async function contentToRun(): Promise<ContentStatics> {
 }
 
 registerWebPlatform(createWebPlatform);
-void contentToRun().then((content) => main(content, domRootHost(document.getElementById('root')!)));
+void contentToRun().then((content) =>
+  main(content, domRootHost(document.getElementById('root')!, appViews)),
+);

@@ -341,7 +341,7 @@ function activityRouteFile(content, name, kind) {
   return (
     imports([
       "import { DashboardButton } from '../activities/dashboard/DashboardCard';",
-      "import { edgeInsets } from '../activities/dashboard/dashboardItem';",
+      "import { edgeInsets } from '../app/dashboardItem';",
       `import { ${ROUTE_CLASS[kind]} } from '../app/activityRoute';`,
       `import { ${records.map((a) => name.get(a.route).activity).join(', ')} } from './${kind}Activities';`,
       "import { fontStyle } from './fontCatalogue';",
@@ -439,7 +439,7 @@ function dashboardRoutesFile(content, name) {
   return (
     imports([
       "import { DashboardButton, DashboardCard } from '../activities/dashboard/DashboardCard';",
-      "import { edgeInsets, type DashboardItem } from '../activities/dashboard/dashboardItem';",
+      "import { edgeInsets, type DashboardItem } from '../app/dashboardItem';",
       "import { DashboardNativeAdCard } from '../ads/DashboardNativeAdCard';",
       "import { DashboardActivityRoute } from '../app/activityRoute';",
       `import { ${content.dashboards.map((d) => name.get(d.route).activity).join(', ')} } from './dashboardActivities';`,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardCard } from '../activities/dashboard/DashboardCard';
-import { edgeInsets } from '../activities/dashboard/dashboardItem';
+import { edgeInsets } from '../app/dashboardItem';
 import { DashboardGrid } from '../activities/dashboard/DashboardGrid';
 import { DashboardActivity, SearchType } from '../app/activity';
 import { installPlatform } from '../platform/testing';

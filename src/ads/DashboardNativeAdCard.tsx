@@ -8,7 +8,7 @@ import {
   uniqueItemKey,
   type EdgeInsets,
   type StaggeredTile,
-} from '../activities/dashboard/dashboardItem';
+} from '../app/dashboardItem';
 import {
   RemoveDashboardItemNotification,
   useSendRemoveDashboardItem,

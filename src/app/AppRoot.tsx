@@ -7,6 +7,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { platform } from '../platform/platform';
+import { statisticsClient } from '../statistics/statisticsClient';
 import type { PlatformLocale } from '../platform/ports';
 import { developerLog, errorText } from '../toolkit/log';
 import {
@@ -16,12 +17,14 @@ import {
   syncBrowserBack,
   type RouteBuilder,
 } from '../toolkit/navigator';
-import { createValueContext, useCreateHolder } from '../toolkit/providers';
+import { createValueContext, useCreateHolder, useDisposeOnUnmount } from '../toolkit/providers';
 import { ThemeLocalizationContext } from '../toolkit/theme/localization';
 import { toMuiTheme, type ThemeLocalization } from '../toolkit/theme/muiTheme';
 import type { AppConfig } from './appConfig';
-import { AppConfigProvider } from './appConfigContext';
+import type { ActivityRoute } from './activityRoute';
+import { AppConfigProvider, useAppConfig } from './appConfigContext';
 import type { AppServices } from './appServices';
+import { AppViewsProvider, useAppViews, type AppViews } from './appViews';
 import { navigationService } from './navigationService';
 import { configurePageShownHook } from './pageShownHook';
 import { PlaybackStateHolder } from './playbackState';
@@ -32,36 +35,49 @@ import { canonicalLanguage, isRtl, supportedLocales } from './supportedLocales';
 const playbackContext = createValueContext<PlaybackStateHolder>('PlaybackStateHolder');
 export const usePlaybackState = playbackContext.use;
 
-/** Work to do when the root goes away (the statistics client closes its streams here). */
-const rootDisposers: Array<() => void> = [];
-export function onAppRootDisposed(dispose: () => void): void {
-  rootDisposers.push(dispose);
-}
-
-/** The root view: provides the app-wide objects and runs the application. */
-export function AppRoot(props: { config: AppConfig; services: AppServices }): ReactNode {
+/**
+ * The root view: provides the app-wide objects and runs the application with the page views it
+ * is handed.
+ */
+export function AppRoot(props: {
+  config: AppConfig;
+  services: AppServices;
+  views: AppViews;
+}): ReactNode {
   // Set before the first page is built, which calls the page-shown hook.
   useState(() => configurePageShownHook(props.config));
   const playback = useCreateHolder(() => new PlaybackStateHolder());
-  useEffect(() => () => disposeAppRoot(), []);
+  useDisposeOnUnmount(disposeAppRoot);
   return (
     <AppConfigProvider value={props.config}>
-      <playbackContext.Provider value={playback}>
-        <Application config={props.config} playback={playback} />
-      </playbackContext.Provider>
+      <AppViewsProvider value={props.views}>
+        <playbackContext.Provider value={playback}>
+          <Application config={props.config} playback={playback} />
+        </playbackContext.Provider>
+      </AppViewsProvider>
     </AppConfigProvider>
   );
 }
 
+/** The statistics client lives with the app; its splash-delay stream closes with the root. */
 function disposeAppRoot(): void {
-  for (const dispose of rootDisposers.splice(0)) dispose();
+  statisticsClient()?.splashDelays.close();
 }
 
 /** One named route per activity route; a later entry with the same route replaces an earlier one. */
 export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
   const table = new Map<string, RouteBuilder>();
-  for (const entry of config.routes) table.set(entry.activity.route, () => entry.buildPage());
+  for (const entry of config.routes) {
+    table.set(entry.activity.route, () => <RoutePage entry={entry} />);
+  }
   return table;
+}
+
+/** The page of one route entry, rebuilt when the app's configuration or page table changes. */
+function RoutePage({ entry }: { entry: ActivityRoute }): ReactNode {
+  const config = useAppConfig();
+  const { pages } = useAppViews();
+  return entry.buildPage(config.routes, pages);
 }
 
 const LOCALE_PACKS: Record<string, object> = { ar: arEG, fa: faIR, he: heIL, ur: urPK };

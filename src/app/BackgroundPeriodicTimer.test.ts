@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/testing';
-import { backgroundTimerMain } from './backgroundTimerMain';
+import { backgroundTimerMain } from '../platform/worker/backgroundTimerMain';
 import { BackgroundPeriodicTimer } from './BackgroundPeriodicTimer';
 
 // Ticks travel through a real message port, which delivers on the event loop.

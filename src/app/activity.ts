@@ -1,5 +1,4 @@
-import type { DashboardHeaderContent } from '../activities/dashboard/DashboardHeaderContent';
-import type { DashboardItem } from '../activities/dashboard/dashboardItem';
+import type { DashboardHeader, DashboardItem } from './dashboardItem';
 import type { NativeAdNetworks } from '../ads/nativeAds';
 import type { Argb } from '../toolkit/color';
 import { iconData, type IconData } from '../toolkit/icon';
@@ -216,7 +215,7 @@ export interface DashboardArguments {
   bannerNetworks: readonly string[];
   columns: number;
   layout: readonly DashboardLayoutEntry[];
-  header: DashboardHeaderContent | null;
+  header: DashboardHeader | null;
   interstitialNetworks: readonly string[];
   bannerEnabled: boolean;
   interstitialEnabled: boolean;
@@ -237,7 +236,7 @@ export class DashboardActivity extends Activity {
   readonly typeId = 'dashboard_activity';
   readonly kindName = 'DashboardActivity';
   protected readonly ownEqualityFields = ['header', 'layout', 'columns'];
-  readonly header: DashboardHeaderContent | null;
+  readonly header: DashboardHeader | null;
   readonly layout: readonly DashboardLayoutEntry[];
   readonly columns: number;
   /** Filled the first time the dashboard resolves its layout; never part of equality. */

@@ -1,3 +1,4 @@
+import { appViews } from '../activities/appViews';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/testing';
@@ -62,7 +63,7 @@ describe('start-up', () => {
       navigationService().addListener(banner);
       return new Promise<void>((resolve) => (finishAds = resolve));
     };
-    const host: RootHost = { render: () => void order.push('root view') };
+    const host: RootHost = { views: appViews, render: () => void order.push('root view') };
 
     await main(recordingContent(order), host);
     // The crash-report initialisation and its scope complete while the ads start-up still runs.
@@ -91,13 +92,13 @@ describe('start-up', () => {
 
   it('silences the debug-print hook', async () => {
     const debug = vi.spyOn(console, 'debug');
-    await main(fixtureContent, { render: () => {} });
+    await main(fixtureContent, { views: appViews, render: () => {} });
     debugPrint('hidden');
     expect(debug).not.toHaveBeenCalledWith('hidden');
   });
 
   it('gives crash reporting the release, sample rate, before-send hook and scope', async () => {
-    await main(fixtureContent, { render: () => {} });
+    await main(fixtureContent, { views: appViews, render: () => {} });
     const options = fakes.crashReporting.options!;
     expect(options.release).toBe('com.example.homegarden+1.0.1+1006@2.55.0');
     expect(options.release).toMatch(/\+1\.0\.1\+1006@2\.55\.0$/);
@@ -116,7 +117,7 @@ describe('start-up', () => {
   it('launches without the analytics listener when Firebase fails, logging two entries', async () => {
     fakes.firebase.failWith = new Error('no google services');
     const render = vi.fn();
-    await main(fixtureContent, { render });
+    await main(fixtureContent, { views: appViews, render });
     await settle();
     expect(render).toHaveBeenCalledOnce();
     expect(developerLog.messages()).toEqual([
@@ -129,7 +130,7 @@ describe('start-up', () => {
   it('still launches when the ads start-up fails', async () => {
     adsStartup.run = () => Promise.reject(new Error('ads broke'));
     const render = vi.fn();
-    await main(fixtureContent, { render });
+    await main(fixtureContent, { views: appViews, render });
     await settle();
     expect(render).toHaveBeenCalledOnce();
   });

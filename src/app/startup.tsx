@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { initAdsAndStatistics } from '../ads';
 import { platform } from '../platform/platform';
@@ -8,6 +9,7 @@ import { developerLog, errorText, setDebugPrint } from '../toolkit/log';
 import type { AppConfig } from './appConfig';
 import { AppRoot } from './AppRoot';
 import { initAppServices, type AppServices } from './appServices';
+import type { AppViews } from './appViews';
 import { navigationService } from './navigationService';
 import type { ContentStatics } from './contentStatics';
 import { buildAppConfig } from './buildAppConfig';
@@ -52,14 +54,16 @@ export function registerAnalyticsListener(): void {
   navigationService().addListener(firebaseAnalyticsListener());
 }
 
-/** Where the root view is run; tests give their own. */
+/** Where the root view is run, and the page views it is handed; tests give their own. */
 export interface RootHost {
+  readonly views: AppViews;
   render(view: React.ReactNode): void;
 }
 
-export function domRootHost(container: HTMLElement): RootHost {
+export function domRootHost(container: HTMLElement, views: AppViews): RootHost {
   let root: Root | null = null;
   return {
+    views,
     render(view) {
       root ??= createRoot(container);
       root.render(view);
@@ -70,7 +74,11 @@ export function domRootHost(container: HTMLElement): RootHost {
 /** Runs once the ads and statistics start-up has completed. */
 export function launchApp(config: AppConfig, services: AppServices, host: RootHost): void {
   platform().firebase.initializeApp().then(registerAnalyticsListener, logFirebaseInitError);
-  host.render(<AppRoot config={config} services={services} />);
+  host.render(
+    <StrictMode>
+      <AppRoot config={config} services={services} views={host.views} />
+    </StrictMode>,
+  );
   setUpAnalyticsSdk(config);
 }
 

@@ -1,7 +1,7 @@
 // The invariants of the app's content, checked on the records the app runs on.
 import { describe, expect, it } from 'vitest';
 import { DashboardButton, DashboardCard } from '../activities/dashboard/DashboardCard';
-import type { DashboardItem } from '../activities/dashboard/dashboardItem';
+import type { DashboardItem } from '../app/dashboardItem';
 import { DashboardNativeAdCard } from '../ads/DashboardNativeAdCard';
 import { nativeAdManager, NativeAdManager, pickNativeProvider } from '../ads/nativeAds';
 import {

@@ -1,5 +1,5 @@
 // Fakes of every port, for tests: they record what the app asked and answer what a test sets.
-import { backgroundTimerMain } from '../app/backgroundTimerMain';
+import { backgroundTimerMain } from './worker/backgroundTimerMain';
 import type {
   AnalyticsAgentPort,
   AppLifecycleState,

@@ -1,3 +1,4 @@
+import { appViews } from '../activities/appViews';
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppRoot } from '../app/AppRoot';
@@ -14,12 +15,13 @@ beforeEach(() => {
 });
 afterEach(() => resetStatisticsClientForTests());
 
-it('publishes the client, and the app root closes its splash-delay stream when disposed', () => {
+it('publishes the client, and the app root closes its splash-delay stream when disposed', async () => {
   const config = buildAppConfig(fixtureContent);
   const client = startStatisticsClient({ setMinInterval: () => {} }, config.statisticsConfig);
   expect(statisticsClient()).toBe(client);
-  const root = render(<AppRoot config={config} services={initAppServices()} />);
+  const root = render(<AppRoot config={config} services={initAppServices()} views={appViews} />);
   expect(client.splashDelays.isClosed).toBe(false);
   root.unmount();
+  await Promise.resolve();
   expect(client.splashDelays.isClosed).toBe(true);
 });

@@ -1,7 +1,9 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
+import { appViews } from '../activities/appViews';
 import { AppConfigProvider } from '../app/appConfigContext';
+import { AppViewsProvider } from '../app/appViews';
 import { buildAppConfig } from '../app/buildAppConfig';
 import type { AppConfig } from '../app/appConfig';
 import { configurePageShownHook } from '../app/pageShownHook';
@@ -21,9 +23,11 @@ export function renderInPage(
   });
   const result = render(
     <AppConfigProvider value={config}>
-      <ThemeProvider theme={toMuiTheme(config.theme)}>
-        <NavigatorView navigator={navigator} />
-      </ThemeProvider>
+      <AppViewsProvider value={appViews}>
+        <ThemeProvider theme={toMuiTheme(config.theme)}>
+          <NavigatorView navigator={navigator} />
+        </ThemeProvider>
+      </AppViewsProvider>
     </AppConfigProvider>,
   );
   return { ...result, navigator, config };

@@ -16,14 +16,42 @@ export interface Closable {
 }
 
 /**
- * Creates a holder once for the lifetime of the calling component and closes it on unmount.
- * The factory runs during the first render only.
+ * Runs `dispose` once the calling component has really gone away. React's StrictMode checks
+ * unmount every component and mount it again at once after its first mount; that check runs
+ * synchronously, so a dispose that waits for the next microtask is cancelled by the mount that
+ * follows it, and only a real unmount disposes.
+ */
+export function useDisposeOnUnmount(dispose: () => void): void {
+  const latest = useRef(dispose);
+  const pending = useRef<{ cancelled: boolean } | null>(null);
+  useEffect(() => {
+    latest.current = dispose;
+  });
+  useEffect(() => {
+    // Mounted again right after an unmount: StrictMode's check, not a real unmount.
+    if (pending.current) pending.current.cancelled = true;
+    pending.current = null;
+    return () => {
+      const disposal = { cancelled: false };
+      pending.current = disposal;
+      queueMicrotask(() => {
+        if (!disposal.cancelled) latest.current();
+      });
+    };
+  }, []);
+}
+
+/**
+ * Creates a holder for the lifetime of the calling component and closes it when the component
+ * goes away (see `useDisposeOnUnmount`: the close comes a microtask after the unmount).
  */
 export function useCreateHolder<H extends Closable>(factory: () => H): H {
+  // A ref, not a state initialiser: StrictMode runs state initialisers twice and keeps one result,
+  // which would leave the other holder (and any timer it started) open.
   const ref = useRef<H | null>(null);
-  if (ref.current === null || ref.current.isClosed) ref.current = factory();
+  if (ref.current === null) ref.current = factory();
   const holder = ref.current;
-  useEffect(() => () => holder.close(), [holder]);
+  useDisposeOnUnmount(() => holder.close());
   return holder;
 }
 

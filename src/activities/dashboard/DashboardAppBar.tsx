@@ -12,7 +12,7 @@ import { appBarColor, DEFAULT_APP_BAR_ELEVATION } from '../../app/scaffold/appBa
 import { AppBarToolbar, TOOLBAR_HEIGHT, TOP_INSET } from '../../app/scaffold/PageAppBar';
 import { argbToCss } from '../../toolkit/color';
 import { SearchBarOverlay } from '../search/SearchBarOverlay';
-import type { DashboardHeaderContent } from './DashboardHeaderContent';
+import type { DashboardHeader } from '../../app/dashboardItem';
 import { useNestedScroll } from './nestedScroll';
 
 /**
@@ -127,9 +127,7 @@ export function DashboardAppBar(props: DashboardAppBarProps): ReactNode {
  * The area behind the toolbar: the dashboard's header content below the toolbar. The bar never
  * grows beyond the toolbar, so in this app the header has no room and is not seen.
  */
-export function DashboardFlexibleHeader(props: {
-  header: DashboardHeaderContent | null;
-}): ReactNode {
+export function DashboardFlexibleHeader(props: { header: DashboardHeader | null }): ReactNode {
   const header = props.header;
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>

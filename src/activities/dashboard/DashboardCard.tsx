@@ -13,7 +13,12 @@ import type {
   TextStyle,
 } from '../../toolkit/theme/themeRecord';
 import { cardFrameSx } from './cardFrame';
-import { DashboardItem, uniqueItemKey, type EdgeInsets, type StaggeredTile } from './dashboardItem';
+import {
+  DashboardItem,
+  uniqueItemKey,
+  type EdgeInsets,
+  type StaggeredTile,
+} from '../../app/dashboardItem';
 
 /** A dashboard card: a picture (or just its colour) with its title in a panel at the bottom. */
 export class DashboardCard extends DashboardItem {

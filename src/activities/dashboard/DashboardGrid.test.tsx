@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderInPage } from '../../test/renderApp';
-import { DashboardItem, uniqueItemKey } from './dashboardItem';
+import { DashboardItem, uniqueItemKey } from '../../app/dashboardItem';
 import { DashboardGrid } from './DashboardGrid';
 import { RemoveDashboardItemNotification, useSendRemoveDashboardItem } from './removeDashboardItem';
 

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import type { DashboardItem } from './dashboardItem';
+import type { DashboardItem } from '../../app/dashboardItem';
 import { useKeptScrollOffset } from './keptScrollOffset';
 import { whenNearView } from './lazyTiles';
 import {

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
+import type { DashboardHeader } from '../../app/dashboardItem';
 
 export type WrapAlignment =
   'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
@@ -14,7 +15,7 @@ const JUSTIFY: Record<WrapAlignment, string> = {
 };
 
 /** A dashboard's header: views that wrap in rows, shown behind the dashboard's app bar. */
-export class DashboardHeaderContent {
+export class DashboardHeaderContent implements DashboardHeader {
   constructor(
     readonly children: readonly ReactNode[],
     readonly direction: 'horizontal' | 'vertical' = 'horizontal',

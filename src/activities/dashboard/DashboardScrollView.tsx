@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useState, type ReactNode, type UIEvent } from 'react';
-import type { DashboardItem } from './dashboardItem';
+import type { DashboardItem } from '../../app/dashboardItem';
 import { DashboardSliverGrid } from './DashboardGrid';
 import { identityKey } from './identityKey';
 import { useKeptScrollOffset } from './keptScrollOffset';

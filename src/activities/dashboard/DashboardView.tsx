@@ -19,7 +19,7 @@ import { useHeaderExtent } from './headerExtent';
 import { identityKey } from './identityKey';
 import { NestedScrollCoordinator, NestedScrollProvider, type NestedScroll } from './nestedScroll';
 import { resolveDashboardItems } from './resolveDashboardItems';
-import type { DashboardItem } from './dashboardItem';
+import type { DashboardItem } from '../../app/dashboardItem';
 
 /** A dashboard's body: its grid alone, or under its app bar with search. */
 export function DashboardView(props: {

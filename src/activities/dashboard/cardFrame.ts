@@ -1,6 +1,6 @@
 import { argbToCss, type Argb } from '../../toolkit/color';
 import type { RoundedRectangleShape } from '../../toolkit/theme/themeRecord';
-import type { EdgeInsets } from './dashboardItem';
+import type { EdgeInsets } from '../../app/dashboardItem';
 
 /**
  * The frame of a dashboard card inside its tile: the margin, the colour, the rounded shape, and

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext } from 'react';
-import type { DashboardItem } from './dashboardItem';
+import type { DashboardItem } from '../../app/dashboardItem';
 
 /** Asks the nearest dashboard grid to take an item away (a native-ad card whose ad failed). */
 export class RemoveDashboardItemNotification {

@@ -1,7 +1,7 @@
 import type { DashboardActivity } from '../../app/activity';
 import type { ActivityRoute } from '../../app/activityRoute';
 import { developerLog } from '../../toolkit/log';
-import type { DashboardItem } from './dashboardItem';
+import type { DashboardItem } from '../../app/dashboardItem';
 
 /**
  * The items of a dashboard's layout, found in the route entries that hold them. Worked out on the

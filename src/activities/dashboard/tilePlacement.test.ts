@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { StaggeredTile } from './dashboardItem';
+import type { StaggeredTile } from '../../app/dashboardItem';
 import { placeTiles } from './tilePlacement';
 
 const t = (crossAxisCells: number, mainAxisCells: number): StaggeredTile => ({

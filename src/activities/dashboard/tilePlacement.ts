@@ -1,4 +1,4 @@
-import type { StaggeredTile } from './dashboardItem';
+import type { StaggeredTile } from '../../app/dashboardItem';
 
 /** Where one tile stands: its first column and first row, counted from 0, and its spans. */
 export interface TilePlacement {

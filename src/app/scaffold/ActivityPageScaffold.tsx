@@ -1,15 +1,9 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
-import { searchAction } from '../../activities/search/SearchAction';
-import { SearchStateProvider, useSearchStateHolder } from '../../activities/search/searchContexts';
-import { SearchCrossFade } from '../../activities/search/SearchCrossFade';
-import { PageSearchResultsView } from '../../activities/search/SearchResultsView';
-import { SearchStateHolder } from '../../activities/search/searchState';
-import { useSubmitSearch } from '../../activities/search/submitSearch';
-import { useCreateHolder, useHolderState } from '../../toolkit/providers';
 import { SearchType, type Activity } from '../activity';
 import type { AppBarAction } from '../appBarAction';
+import { useAppViews } from '../appViews';
 import { BottomBar } from '../bottomBar/BottomBar';
 import { appBarElevationFor } from './appBarElevation';
 import { bannerSlotFor } from './bannerSlot';
@@ -53,39 +47,29 @@ export function ActivityPageScaffold(props: { activity: Activity; body: ReactNod
 
 /** The app bar over the body; while a search is shown its results replace the body. */
 function PageWithAppBar(props: { activity: Activity; body: ReactNode }): ReactNode {
-  const search = useCreateHolder(() => new SearchStateHolder());
+  const { search } = useAppViews();
   return (
-    <SearchStateProvider value={search}>
+    <search.PageScope>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <ActivityAppBar activity={props.activity} />
         <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-          <PageSearchBody body={props.body} />
+          <search.Body body={props.body} />
         </Box>
       </Box>
-    </SearchStateProvider>
-  );
-}
-
-function PageSearchBody(props: { body: ReactNode }): ReactNode {
-  const state = useHolderState(useSearchStateHolder());
-  return (
-    <SearchCrossFade
-      showResults={state.kind !== 'SearchEmpty'}
-      body={props.body}
-      results={<PageSearchResultsView />}
-    />
+    </search.PageScope>
   );
 }
 
 function ActivityAppBar({ activity }: { activity: Activity }): ReactNode {
   const record = useTheme().record;
-  const submitSearch = useSubmitSearch(activity);
+  const { search } = useAppViews();
+  const submitSearch = search.useSubmit(activity);
   const actions = useMemo<readonly AppBarAction[]>(
     () =>
       activity.searchType !== SearchType.none
-        ? [searchAction, ...activity.appBarActions]
+        ? [search.action, ...activity.appBarActions]
         : activity.appBarActions,
-    [activity],
+    [activity, search],
   );
   return (
     <PageAppBar

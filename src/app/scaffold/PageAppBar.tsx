@@ -1,15 +1,12 @@
 import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { SearchBarOverlay } from '../../activities/search/SearchBarOverlay';
-import { SearchBarStateProvider } from '../../activities/search/searchContexts';
-import { SearchBarStateHolder } from '../../activities/search/searchBarState';
 import { argbToCss } from '../../toolkit/color';
 import { AppIcon, IconThemeProvider, iconData } from '../../toolkit/icon';
 import { useNavigator } from '../../toolkit/navigator';
-import { useCreateHolder } from '../../toolkit/providers';
 import { textStyleCss } from '../../toolkit/theme/muiTheme';
 import type { AppBarAction } from '../appBarAction';
+import { useAppViews } from '../appViews';
 import { appBarColor, DEFAULT_APP_BAR_ELEVATION } from './appBarElevation';
 import { layoutAppBarActions } from './layoutAppBarActions';
 import { usePageDrawer } from './PageFrame';
@@ -116,9 +113,9 @@ export interface PageAppBarProps {
  */
 export function PageAppBar(props: PageAppBarProps): ReactNode {
   const record = useTheme().record;
-  const searchBar = useCreateHolder(() => new SearchBarStateHolder());
+  const { search } = useAppViews();
   return (
-    <SearchBarStateProvider value={searchBar}>
+    <search.BarScope>
       <Box sx={{ position: 'relative', overflow: 'hidden', flex: '0 0 auto' }}>
         <AppBar
           position="static"
@@ -144,12 +141,12 @@ export function PageAppBar(props: PageAppBarProps): ReactNode {
             pointerEvents: 'none',
           }}
         >
-          <SearchBarOverlay
+          <search.BarOverlay
             onChanged={props.onSearch}
             height={`calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})`}
           />
         </Box>
       </Box>
-    </SearchBarStateProvider>
+    </search.BarScope>
   );
 }

@@ -3,7 +3,7 @@ import type { WorkerPort } from '../ports';
 export function webWorker(): WorkerPort {
   return {
     spawnTimerWorker() {
-      return new Worker(new URL('../../app/backgroundTimer.worker.ts', import.meta.url), {
+      return new Worker(new URL('../worker/backgroundTimer.worker.ts', import.meta.url), {
         type: 'module',
         name: 'background-periodic-timer',
       });

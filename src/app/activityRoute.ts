@@ -1,10 +1,4 @@
 import type { ReactNode } from 'react';
-import { AboutPage } from '../activities/about/AboutPage';
-import { DashboardPage } from '../activities/dashboard/DashboardPage';
-import type { DashboardItem } from '../activities/dashboard/dashboardItem';
-import { PdfReaderPage } from '../activities/pdf_reader/PdfReaderPage';
-import { WebViewPage } from '../activities/web_view/WebViewPage';
-import { YoutubePage } from '../activities/youtube/YoutubePage';
 import {
   AboutActivity,
   DashboardActivity,
@@ -13,7 +7,8 @@ import {
   YoutubeActivity,
   type Activity,
 } from './activity';
-import { useAppConfig } from './appConfigContext';
+import type { ActivityPages } from './activityPages';
+import type { DashboardItem } from './dashboardItem';
 
 /** The route-table entry of one activity: its activity, its dashboard items and its page. */
 export abstract class ActivityRoute<A extends Activity = Activity> {
@@ -30,22 +25,19 @@ export abstract class ActivityRoute<A extends Activity = Activity> {
     return candidate.activity.route === this.activity.route;
   }
 
-  /** The page of this entry's route. */
-  buildPage(): ReactNode {
-    return <RoutePage entry={this as ActivityRoute} />;
+  /**
+   * The page of this entry's route, built for the first of the app's `routes` with this entry's
+   * route, so a route used twice always shows the earlier entry's activity.
+   */
+  buildPage(routes: readonly ActivityRoute[], pages: ActivityPages): ReactNode {
+    const chosen = routes.find((candidate) => this.sameActivityRoute(candidate)) ?? this;
+    return this.page(pages, this.cast(chosen.activity));
   }
 
   /** The activity as this entry's kind; any other kind is a programming error. */
   abstract cast(activity: Activity): A;
-  abstract page(activity: A): ReactNode;
-}
-
-// The page is built for the first entry of the app's routes with this entry's route, so a route
-// used twice always shows the earlier entry's activity.
-function RoutePage({ entry }: { entry: ActivityRoute }): ReactNode {
-  const config = useAppConfig();
-  const chosen = config.routes.find((candidate) => entry.sameActivityRoute(candidate)) ?? entry;
-  return entry.page(entry.cast(chosen.activity));
+  /** The page of this entry's kind, from the app's page table. */
+  abstract page(pages: ActivityPages, activity: A): ReactNode;
 }
 
 function castTo<A extends Activity>(
@@ -58,25 +50,25 @@ function castTo<A extends Activity>(
 
 export class AboutActivityRoute extends ActivityRoute<AboutActivity> {
   cast = (activity: Activity) => castTo(AboutActivity, activity);
-  page = (activity: AboutActivity) => <AboutPage activity={activity} />;
+  page = (pages: ActivityPages, activity: AboutActivity) => pages.about(activity);
 }
 
 export class DashboardActivityRoute extends ActivityRoute<DashboardActivity> {
   cast = (activity: Activity) => castTo(DashboardActivity, activity);
-  page = (activity: DashboardActivity) => <DashboardPage activity={activity} />;
+  page = (pages: ActivityPages, activity: DashboardActivity) => pages.dashboard(activity);
 }
 
 export class PdfReaderActivityRoute extends ActivityRoute<PdfReaderActivity> {
   cast = (activity: Activity) => castTo(PdfReaderActivity, activity);
-  page = (activity: PdfReaderActivity) => <PdfReaderPage activity={activity} />;
+  page = (pages: ActivityPages, activity: PdfReaderActivity) => pages.pdfReader(activity);
 }
 
 export class WebViewActivityRoute extends ActivityRoute<WebViewActivity> {
   cast = (activity: Activity) => castTo(WebViewActivity, activity);
-  page = (activity: WebViewActivity) => <WebViewPage activity={activity} />;
+  page = (pages: ActivityPages, activity: WebViewActivity) => pages.webView(activity);
 }
 
 export class YoutubeActivityRoute extends ActivityRoute<YoutubeActivity> {
   cast = (activity: Activity) => castTo(YoutubeActivity, activity);
-  page = (activity: YoutubeActivity) => <YoutubePage activity={activity} />;
+  page = (pages: ActivityPages, activity: YoutubeActivity) => pages.youtube(activity);
 }

@@ -36,3 +36,8 @@ export abstract class DashboardItem {
   /** The item's view, built inside the grid under the page's theme. */
   abstract view(): ReactNode;
 }
+
+/** A dashboard's header: views shown behind the dashboard's app bar. */
+export interface DashboardHeader {
+  view(): ReactNode;
+}

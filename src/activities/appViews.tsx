@@ -1,0 +1,19 @@
+import type { AppViews } from '../app/appViews';
+import { AboutPage } from './about/AboutPage';
+import { DashboardPage } from './dashboard/DashboardPage';
+import { PdfReaderPage } from './pdf_reader/PdfReaderPage';
+import { pageSearch } from './search/pageSearch';
+import { WebViewPage } from './web_view/WebViewPage';
+import { YoutubePage } from './youtube/YoutubePage';
+
+/** Every page kind of the app, and the search its page frames place. */
+export const appViews: AppViews = {
+  pages: {
+    about: (activity) => <AboutPage activity={activity} />,
+    dashboard: (activity) => <DashboardPage activity={activity} />,
+    pdfReader: (activity) => <PdfReaderPage activity={activity} />,
+    webView: (activity) => <WebViewPage activity={activity} />,
+    youtube: (activity) => <YoutubePage activity={activity} />,
+  },
+  search: pageSearch,
+};

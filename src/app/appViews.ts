@@ -1,0 +1,17 @@
+import { createValueContext } from '../toolkit/providers';
+import type { ActivityPages } from './activityPages';
+import type { PageSearch } from './scaffold/pageSearch';
+
+/**
+ * The views of the page kinds and the search that the app core places but does not import: the
+ * entry hands them to the app root, which provides them to the route entries and page frames.
+ */
+export interface AppViews {
+  readonly pages: ActivityPages;
+  readonly search: PageSearch;
+}
+
+const appViewsContext = createValueContext<AppViews>('AppViews');
+
+export const AppViewsProvider = appViewsContext.Provider;
+export const useAppViews = appViewsContext.use;
