@@ -60,7 +60,7 @@ export function searchActivitiesByTags(
  * Bitap scoring on one text without that shortcut, so such a pattern is scored key by key with
  * the same settings, and sorted as `search` sorts (by score, ties in list order).
  */
-export function matchingKeys(keys: readonly string[], query: string): string[] {
+function matchingKeys(keys: readonly string[], query: string): string[] {
   if (query.trim() !== '') {
     return new Fuse(keys, TAG_MATCHER_OPTIONS).search(query).map((match) => match.item);
   }
