@@ -36,6 +36,41 @@ test('typing finds an activity by a tag; the grid fades back when the text is cl
   await expect(results).toHaveCSS('opacity', '0');
 });
 
+test('the field has focus as soon as the tap that opens the bar is handled', async ({ page }) => {
+  const field = home(page).getByRole('textbox', { name: 'Search text' });
+  // Closed, the field is out of the accessibility tree and out of the Tab order.
+  await expect(field).toHaveCount(0);
+  const tabbedTo: string[] = [];
+  for (let i = 0; i < 25; i += 1) {
+    await page.keyboard.press('Tab');
+    tabbedTo.push(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+    );
+  }
+  expect(tabbedTo).toContain('Search');
+  expect(tabbedTo).not.toContain('Search text');
+
+  // Phones open the keyboard only for focus given while the tap is handled, so the field must
+  // be focused before the click returns, not in a later task.
+  const focusedInTap = await page.evaluate((route) => {
+    const dashboard = document.querySelector(`[data-activity-route="${route}"]`)!;
+    dashboard.querySelector<HTMLElement>('button[aria-label="Search"]')!.click();
+    return document.activeElement?.getAttribute('aria-label');
+  }, ROUTES.home);
+  expect(focusedInTap).toBe('Search text');
+  await expect(field).toBeFocused();
+});
+
+test('a query of one space finds the tag texts holding a space, the earliest first', async ({
+  page,
+}) => {
+  await home(page).getByRole('button', { name: 'Search' }).click();
+  await home(page).getByRole('textbox', { name: 'Search text' }).fill(' ');
+  const list = home(page).getByRole('list', { name: 'Search results' });
+  // "soil beds" has its space nearer the start than "tomato sowing"; "talk" has none.
+  await expect(list.getByRole('button')).toHaveText(['Raised beds', 'Sowing tomatoes']);
+});
+
 test('a found activity opens when tapped', async ({ page }) => {
   await home(page).getByRole('button', { name: 'Search' }).click();
   await home(page).getByRole('textbox', { name: 'Search text' }).fill('soil');
@@ -66,4 +101,22 @@ test('back with the search bar open closes the bar and stays on the page', async
   await expect(home(page)).toBeVisible();
   await expect(field).toHaveValue('');
   await expect(home(page).locator('[data-cross-fade="body"]')).toHaveCSS('opacity', '1');
+});
+
+test.describe('in a right-to-left language', () => {
+  test.use({ locale: 'he-IL' });
+
+  test('a result title keeps the direction of its own text', async ({ page }) => {
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await home(page).getByRole('button', { name: 'Search' }).click();
+    await home(page).getByRole('textbox', { name: 'Search text' }).fill('tomato');
+    const title = home(page)
+      .getByRole('list', { name: 'Search results' })
+      .getByText('Sowing tomatoes', { exact: true });
+    await expect(title).toHaveCSS('direction', 'ltr');
+    // The row itself still follows the layout: the title sits at its right.
+    const row = (await title.locator('xpath=ancestor::li').boundingBox())!;
+    const box = (await title.boundingBox())!;
+    expect(row.x + row.width - (box.x + box.width)).toBeLessThan(40);
+  });
 });

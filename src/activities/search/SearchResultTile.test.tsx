@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebViewActivity } from '../../app/activity';
 import { navigationService, resetNavigationServiceForTests } from '../../app/navigationService';
 import { installPlatform } from '../../platform/testing';
-import { articleActivity } from '../../test/fixture/fixtureContent';
+import { articleActivity, fixtureActivityFields } from '../../test/fixture/fixtureContent';
 import { renderInPage } from '../../test/renderApp';
 import { resultTitle, SearchResultTile } from './SearchResultTile';
 import { SearchResult } from './searchState';
@@ -34,5 +35,19 @@ describe('SearchResultTile', () => {
     ));
     fireEvent.click(screen.getByRole('button', { name: 'Raised beds' }));
     expect(navigateTo).toHaveBeenCalledWith(navigator, articleActivity());
+  });
+
+  it('lets its title and subtitle take their direction from their own text', () => {
+    // In a right-to-left layout an English title would otherwise show as "?Where do you grow".
+    const activity = new WebViewActivity({
+      ...fixtureActivityFields('/custompage_1650000101_0000000000', 'Where do you grow?', {
+        subtitle: 'Herbs, for a start.',
+      }),
+      pagePath: 'index.html',
+    });
+    renderInPage(() => <SearchResultTile result={new SearchResult(activity)} />);
+    for (const text of ['Where do you grow?', 'Herbs, for a start.']) {
+      expect(screen.getByText(text)).toHaveAttribute('dir', 'auto');
+    }
   });
 });

@@ -21,11 +21,22 @@ export function SearchResultTile({ result }: { result: SearchResult }): ReactNod
     <ListItemButton onClick={() => openSearchResult(navigator, result)} sx={{ height: '100%' }}>
       {result.imageUrl !== null && <ResultPicture url={result.imageUrl} />}
       <ListItemText
-        primary={resultTitle(activity.title)}
-        secondary={activity.subtitle ?? undefined}
+        primary={<OwnDirection text={resultTitle(activity.title)} />}
+        secondary={
+          activity.subtitle === null ? undefined : <OwnDirection text={activity.subtitle} />
+        }
       />
     </ListItemButton>
   );
+}
+
+/**
+ * Content text in the direction of its own first strong character, so that an English title in a
+ * right-to-left layout keeps its punctuation at its end. It is an inline run: the row still aligns
+ * to the start of the layout.
+ */
+function OwnDirection({ text }: { text: string }): ReactNode {
+  return <span dir="auto">{text}</span>;
 }
 
 /** A result's picture from the network, with a spinner while it loads and a mark if it fails. */

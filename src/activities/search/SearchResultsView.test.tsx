@@ -1,11 +1,12 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { articleActivity } from '../../test/fixture/fixtureContent';
 import { renderInPage } from '../../test/renderApp';
 import { NestedScrollCoordinator, NestedScrollProvider } from '../dashboard/nestedScroll';
 import { SearchStateProvider } from './searchContexts';
 import { DashboardSearchResultsView, PageSearchResultsView } from './SearchResultsView';
-import { SearchStateHolder, type SearchRepository } from './searchState';
+import { SearchResult, SearchStateHolder, type SearchRepository } from './searchState';
 
 const failing: SearchRepository = {
   search: async () => {
@@ -34,6 +35,7 @@ describe.each(variants)('the %s results panel', (_name, view) => {
     const holder = new SearchStateHolder();
     renderInPage(() => <SearchStateProvider value={holder}>{view()}</SearchStateProvider>);
     await act(async () => void holder.runSearch('compost', repository));
+    return holder;
   }
 
   it('says so when the search fails', async () => {
@@ -49,5 +51,18 @@ describe.each(variants)('the %s results panel', (_name, view) => {
   it('says so when nothing is found', async () => {
     await show(nothing);
     expect(screen.getByText('No matches found')).toBeInTheDocument();
+  });
+
+  it('keeps the earlier results on show under a progress bar while a new search runs', async () => {
+    const holder = await show({ search: async () => [new SearchResult(articleActivity())] });
+    await act(async () => void holder.runSearch('compost s', never));
+
+    const rows = within(screen.getByRole('list', { name: 'Search results' })).getAllByRole(
+      'listitem',
+    );
+    expect(rows).toHaveLength(2);
+    expect(within(rows[0]).getByRole('progressbar', { name: 'Searching' })).toBeInTheDocument();
+    expect(within(rows[1]).getByRole('button', { name: 'Raised beds' })).toBeInTheDocument();
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
   });
 });

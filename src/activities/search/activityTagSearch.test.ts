@@ -58,6 +58,24 @@ describe('searchActivitiesByTags', () => {
     expect(titles([...routes, long], query)).toEqual(['Long']);
   });
 
+  describe('a query of spaces', () => {
+    // Scored as any other pattern: only keys holding a space match, the earlier the space the
+    // better; a first space more than 30 characters in is beyond the threshold.
+    const spaced = [
+      entry('Far space', ['companionplantingforsmallraised', 'beds']),
+      entry('Compost', ['compost', 'soil']),
+      entry('Pruning', ['pruning']),
+      entry('Bee hotels', ['bee', 'hotel']),
+    ];
+
+    it.each([
+      ['one space', ' ', ['Bee hotels', 'Compost']],
+      ['two spaces', '  ', []],
+    ])('%s is matched and ranked, not taken for everything', (_name, query, expected) => {
+      expect(titles(spaced, query)).toEqual(expected);
+    });
+  });
+
   it('finds nothing when no activity has tags', () => {
     expect(titles([entry('Plain', [])], 'plain')).toEqual([]);
   });

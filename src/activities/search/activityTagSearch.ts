@@ -44,14 +44,31 @@ export function searchActivitiesByTags(
   }
   if (groups.size === 0) return [];
 
-  const matcher = new Fuse([...groups.keys()], TAG_MATCHER_OPTIONS);
   const found: Activity[] = [];
-  for (const match of matcher.search(query)) {
-    for (const activity of groups.get(match.item) ?? []) {
+  for (const key of matchingKeys([...groups.keys()], query)) {
+    for (const activity of groups.get(key) ?? []) {
       if (!found.some((known) => known.equals(activity))) found.push(activity);
     }
   }
   return found.map((activity) => new SearchResult(activity));
+}
+
+/**
+ * The keys that match the query, best first. `Fuse#search` answers a pattern of only spaces with
+ * every key, unscored and in list order, while a space is a character like any other here: " "
+ * must find the tag texts that hold a space, the earliest one first. `Fuse.match` runs the same
+ * Bitap scoring on one text without that shortcut, so such a pattern is scored key by key with
+ * the same settings, and sorted as `search` sorts (by score, ties in list order).
+ */
+function matchingKeys(keys: readonly string[], query: string): string[] {
+  if (query.trim() !== '') {
+    return new Fuse(keys, TAG_MATCHER_OPTIONS).search(query).map((match) => match.item);
+  }
+  return keys
+    .map((key) => ({ key, match: Fuse.match(query, key, TAG_MATCHER_OPTIONS) }))
+    .filter(({ match }) => match.isMatch)
+    .sort((a, b) => a.match.score - b.match.score)
+    .map(({ key }) => key);
 }
 
 /** The search over the tags of every activity of the app. */

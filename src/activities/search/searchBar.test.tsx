@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInPage } from '../../test/renderApp';
 import { useCreateHolder } from '../../toolkit/providers';
+import { SearchIconButton } from './SearchAction';
 import { SearchBarOverlay } from './SearchBarOverlay';
 import { SearchBarStateProvider } from './searchContexts';
 import {
@@ -51,6 +52,7 @@ function SearchBarPage(props: {
   return (
     <SearchBarStateProvider value={holder}>
       <SearchBarOverlay onChanged={props.onChanged} height={56} />
+      <SearchIconButton />
     </SearchBarStateProvider>
   );
 }
@@ -66,6 +68,32 @@ function renderSearchBar() {
   fireEvent.change(field, { target: { value: 'compost' } });
   return { ...page, reported, holder, field };
 }
+
+describe('opening the search bar', () => {
+  /** Whether the field could take focus as a browser sees it: drawn, and not inert. */
+  const focusable = (field: HTMLElement) =>
+    getComputedStyle(field).visibility !== 'hidden' && field.closest('[inert]') === null;
+
+  it('focuses the field inside the tap, with the panel already drawn open', () => {
+    renderInPage(() => <SearchBarPage onChanged={() => {}} holder={() => {}} />);
+    const field = screen.getByLabelText('Search text');
+    expect(focusable(field)).toBe(false);
+    const focusableWhenFocused: boolean[] = [];
+    field.addEventListener('focus', () => focusableWhenFocused.push(focusable(field)));
+
+    // A phone opens its keyboard only for focus given while the tap is handled: the field must
+    // have focus by the time the click has bubbled past the app's handlers.
+    let focusedInTap = false;
+    const afterHandlers = () => (focusedInTap = document.activeElement === field);
+    document.addEventListener('click', afterHandlers);
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    document.removeEventListener('click', afterHandlers);
+
+    expect(focusedInTap).toBe(true);
+    expect(focusableWhenFocused).toEqual([true]);
+    expect(document.activeElement).toBe(field);
+  });
+});
 
 describe('SearchTextField', () => {
   it('closing by the leading arrow empties the field and reports the empty text twice', () => {

@@ -1,8 +1,9 @@
+import { flushSync } from 'react-dom';
 import { StateHolder } from '../../toolkit/state';
 
 /**
- * The focus of the search text field. The holder asks for focus before the opened bar is drawn,
- * so a request is kept until the field can take it.
+ * The focus of the search text field. A request made before the field is there (the bar opened
+ * before its page was drawn) is kept until the field attaches.
  */
 export class FocusNode {
   private element: HTMLElement | null = null;
@@ -24,8 +25,6 @@ export class FocusNode {
     if (this.disposed) return;
     this.wantsFocus = true;
     this.applyFocus();
-    // The field is hidden until the opened bar has been drawn; try again once it has.
-    if (this.wantsFocus) setTimeout(() => this.applyFocus(), 0);
   }
 
   unfocus(): void {
@@ -92,7 +91,10 @@ export class SearchBarStateHolder extends StateHolder<SearchBarState> {
 
   private handle(event: SearchBarEvent): void {
     if (event.kind === 'SearchBarOpenRequested') {
-      this.emit({ kind: 'SearchBarOpened', focusNode: this.focusNode });
+      // The closed panel is hidden and cannot take focus, and a phone opens its keyboard only for
+      // focus given while the user's tap is handled. So the opened bar is drawn at once, inside
+      // the tap, and the field is focused right after, not in a later task.
+      flushSync(() => this.emit({ kind: 'SearchBarOpened', focusNode: this.focusNode }));
       this.focusNode.requestFocus();
     } else {
       this.emit({ kind: 'SearchBarClosed', focusNode: this.focusNode });
