@@ -30,13 +30,13 @@ test('a default build sends nothing outside and keeps the console clean while na
   page,
 }) => {
   const outside: string[] = [];
-  const console: string[] = [];
+  const consoleMessages: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).hostname !== '127.0.0.1') outside.push(request.url());
   });
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning') {
-      console.push(`${message.type()}: ${message.text()}`);
+      consoleMessages.push(`${message.type()}: ${message.text()}`);
     }
   });
 
@@ -56,5 +56,5 @@ test('a default build sends nothing outside and keeps the console clean while na
   await page.waitForLoadState('networkidle');
 
   expect.soft(outside, 'requests to other hosts').toEqual([]);
-  expect(console, 'console errors and warnings').toEqual([]);
+  expect(consoleMessages, 'console errors and warnings').toEqual([]);
 });
