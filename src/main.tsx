@@ -9,6 +9,7 @@ import { createWebPlatform } from './platform/web';
 // fixture`); in every other build this branch is removed and the test app is not shipped.
 async function contentToRun(): Promise<ContentStatics> {
   if (import.meta.env.MODE === 'fixture') {
+    await import('./test/fixture/browserHooks');
     return (await import('./test/fixture/fixtureContent')).fixtureContent;
   }
   return appContent;

@@ -137,7 +137,7 @@ function Application(props: { config: AppConfig; playback: PlaybackStateHolder }
         <ThemeProvider theme={theme}>
           <CssBaseline />
           <div className="app-root" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-            <StartupGate navigatorKey={navigator}>
+            <StartupGate>
               <NavigatorView navigator={navigator} />
             </StartupGate>
           </div>

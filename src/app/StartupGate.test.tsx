@@ -2,7 +2,6 @@ import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../platform/testing';
 import { renderInPage } from '../test/renderApp';
-import { Navigator } from '../toolkit/navigator';
 import { pageShownHook } from './pageShownHook';
 import { StartupGate, StartupGateStateHolder } from './StartupGate';
 
@@ -18,9 +17,8 @@ describe('StartupGate', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(states).toEqual(['StartupGateChecking', 'StartupGatePassed']);
 
-    const navigator = new Navigator({ routes: new Map([['/', () => null]]), initialRoute: '/' });
     renderInPage(() => (
-      <StartupGate navigatorKey={navigator}>
+      <StartupGate>
         <p>first page</p>
       </StartupGate>
     ));

@@ -1,7 +1,6 @@
 import { Dialog, DialogActions, DialogContent, DialogTitle, Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { platform } from '../platform/platform';
-import type { Navigator } from '../toolkit/navigator';
 import { useCreateHolder, useHolderState } from '../toolkit/providers';
 import { StateHolder } from '../toolkit/state';
 
@@ -35,7 +34,7 @@ export class StartupGateStateHolder extends StateHolder<StartupGateState> {
 }
 
 /** Wraps the navigator; the navigator is shown in every state, a stop answer adds its dialog. */
-export function StartupGate(props: { navigatorKey: Navigator; children: ReactNode }): ReactNode {
+export function StartupGate(props: { children: ReactNode }): ReactNode {
   const holder = useCreateHolder(() => new StartupGateStateHolder());
   const state = useHolderState(holder);
   return (

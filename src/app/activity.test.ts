@@ -6,10 +6,12 @@ import {
   videoActivity,
 } from '../test/fixture/fixtureContent';
 import {
+  AboutActivity,
   DashboardActivity,
   PdfFile,
   SearchType,
   searchTypeText,
+  WebViewActivity,
   YoutubeActivity,
   type DashboardArguments,
 } from './activity';
@@ -66,12 +68,25 @@ describe('activity equality', () => {
     expect(moved.title).toBe(source.title);
   });
 
-  it('never equals an activity of another kind with the same base fields', () => {
+  it('tells a kind apart by its own fields', () => {
     const video = videoActivity();
     const other = new YoutubeActivity({ ...video, url: video.url + 'x' });
     expect(other.equals(video)).toBe(false);
     expect(new YoutubeActivity({ ...video }).equals(video)).toBe(true);
-    expect(video.equals(articleActivity())).toBe(false);
+  });
+
+  it('never equals an activity of another kind, even one with the same fields', () => {
+    // An About page with the home dashboard's base fields that also carries the web page's
+    // own field: only the kinds tell them apart.
+    const base = homeDashboard();
+    const page = new WebViewActivity({ ...base, pagePath: 'pages/a.html' });
+    const lookalike = Object.assign(
+      new AboutActivity({ ...base, text: '', developerPageUrl: 'https://x.test' }),
+      { pagePath: page.pagePath },
+    );
+    expect(new WebViewActivity({ ...lookalike }).equals(page)).toBe(true);
+    expect(page.equals(lookalike)).toBe(false);
+    expect(lookalike.equals(page)).toBe(false);
   });
 });
 

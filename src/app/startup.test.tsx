@@ -1,9 +1,11 @@
+import { fireEvent, render as renderView, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { appViews } from '../activities/appViews';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/testing';
 import { firebaseAnalyticsListener, resetAnalyticsForTests } from '../statistics/analytics';
-import { fixtureContent } from '../test/fixture/fixtureContent';
+import { fixtureContent, ROUTES } from '../test/fixture/fixtureContent';
 import { debugPrint, developerLog, resetDebugPrint } from '../toolkit/log';
 import { buildAppConfig } from './buildAppConfig';
 import type { ContentStatics } from './contentStatics';
@@ -21,6 +23,8 @@ const noopListener = (): NavigationListener => ({
   onNavigate: async () => false,
   didNavigate: () => {},
 });
+
+const guidesPage = `[data-activity-route="${ROUTES.guides}"]`;
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -51,9 +55,46 @@ function recordingContent(order: string[]): ContentStatics {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/**
+ * Records, in one list, each start-up step as the fakes see it: the crash-report SDK's options
+ * callback and app runner, the scope, Firebase's initialisation and the analytics agent's set-up.
+ */
+function recordPlatformSteps(order: string[]): void {
+  const crash = fakes.crashReporting;
+  const init = crash.init;
+  crash.init = (configure, appRunner) =>
+    init(
+      (options) => {
+        configure(options);
+        order.push('crash-report options');
+      },
+      async () => {
+        order.push('app runner starts');
+        await appRunner();
+        order.push('app runner returns');
+      },
+    );
+  const configureScope = crash.configureScope;
+  crash.configureScope = (configure) => {
+    order.push('crash-report scope');
+    configureScope(configure);
+  };
+  const initializeApp = fakes.firebase.initializeApp;
+  fakes.firebase.initializeApp = () => {
+    order.push('Firebase init');
+    return initializeApp();
+  };
+  const build = fakes.analytics.build;
+  fakes.analytics.build = (apiKey) => {
+    order.push('analytics set-up');
+    build(apiKey);
+  };
+}
+
 describe('start-up', () => {
   it('runs its steps in order and fixes the listener order', async () => {
     const order: string[] = [];
+    recordPlatformSteps(order);
     const interstitial = noopListener();
     const banner = noopListener();
     let finishAds: () => void = () => {};
@@ -66,7 +107,8 @@ describe('start-up', () => {
     const host: RootHost = { views: appViews, render: () => void order.push('root view') };
 
     await main(recordingContent(order), host);
-    // The crash-report initialisation and its scope complete while the ads start-up still runs.
+    // The ads start-up begins inside the crash-report SDK's app runner, which does not wait for it,
+    // so the initialisation and its scope complete while the ads start-up still runs.
     expect(order).toEqual([
       'activityRoutes',
       'appTheme',
@@ -75,13 +117,17 @@ describe('start-up', () => {
       'navigationDrawer',
       'nativeAdUnits',
       'statisticsConfig',
+      'crash-report options',
+      'app runner starts',
       'ads start-up',
+      'app runner returns',
+      'crash-report scope',
     ]);
-    expect(fakes.crashReporting.order).toEqual(['init', 'scope']);
 
+    order.length = 0;
     finishAds();
     await settle();
-    expect(order.at(-1)).toBe('root view');
+    expect(order).toEqual(['Firebase init', 'root view', 'analytics set-up']);
     expect(navigationService().listeners).toEqual([
       interstitial,
       banner,
@@ -101,7 +147,6 @@ describe('start-up', () => {
     await main(fixtureContent, { views: appViews, render: () => {} });
     const options = fakes.crashReporting.options!;
     expect(options.release).toBe('com.example.homegarden+1.0.1+1006@2.55.0');
-    expect(options.release).toMatch(/\+1\.0\.1\+1006@2\.55\.0$/);
     expect(options.sampleRate).toBe(0.1);
     expect(options.dsn).toBe(fixtureContent.settings.crashReport.dsn);
     expect(options.beforeSend).toBe(tagActivityBeforeSend);
@@ -114,9 +159,9 @@ describe('start-up', () => {
     ]);
   });
 
-  it('launches without the analytics listener when Firebase fails, logging two entries', async () => {
+  it('launches without the analytics listener when Firebase fails, and navigation works', async () => {
     fakes.firebase.failWith = new Error('no google services');
-    const render = vi.fn();
+    const render = vi.fn((view: ReactNode) => void renderView(view));
     await main(fixtureContent, { views: appViews, render });
     await settle();
     expect(render).toHaveBeenCalledOnce();
@@ -125,6 +170,13 @@ describe('start-up', () => {
       'no google services',
     ]);
     expect(navigationService().listeners).toEqual([]);
+
+    fireEvent.click(await screen.findByRole('button', { name: 'Reading corner' }));
+    expect(await screen.findByLabelText('Dashboard page', { selector: guidesPage })).toBeVisible();
+    expect(fakes.analytics.events.map((e) => [e.id, e.parameters])).toEqual([
+      ['v3-app-launch', expect.anything()],
+      ['v3-navigation', { to: 'DashboardActivity' }],
+    ]);
   });
 
   it('still launches when the ads start-up fails', async () => {

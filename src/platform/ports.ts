@@ -64,9 +64,9 @@ export interface FirebasePort {
   initializeApp(): Promise<void>;
 }
 
-/** The analytics agent (Flurry on the mobile shells). */
+/** The analytics agent (Flurry on the mobile shells, the developer log on the web). */
 export interface AnalyticsAgentPort {
-  /** Whether events reach an SDK on this platform. */
+  /** Whether this platform has an agent that takes events; without one, events go nowhere. */
   readonly available: boolean;
   build(apiKey: string): void;
   setReportLocation(enabled: boolean): void;

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../app/buildAppConfig';
 import type { FakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/testing';
+import { webAnalytics } from '../platform/web/analytics';
 import { fixtureContent } from '../test/fixture/fixtureContent';
+import { developerLog } from '../toolkit/log';
 import {
   FIREBASE_ANALYTICS_ENABLED,
   FirebaseAnalyticsListener,
@@ -55,12 +57,42 @@ describe('setUpAnalyticsSdk', () => {
     setUpAnalyticsSdk({ ...config(), ...change });
     expect(fakes.analytics.calls).toEqual([]);
   });
+});
 
-  it('passes events to the agent only on the mobile platforms', async () => {
+describe('logAnalyticsEvent', () => {
+  // Whether an agent takes events is the platform's answer, not the operating system's.
+  it.each([
+    ['android', true, 1],
+    ['ios', true, 1],
+    ['web', true, 1],
+    ['android', false, 0],
+    ['web', false, 0],
+  ] as const)('on %s, agent available %s: %i event(s) reach it', async (os, available, n) => {
+    fakes.device.infoValue = { os };
+    fakes.analytics.available = available;
     await logAnalyticsEvent('v3-navigation', { to: 'AboutActivity' });
-    fakes.device.infoValue = { os: 'web' };
+    expect(fakes.analytics.events).toEqual(
+      Array(n).fill({ id: 'v3-navigation', parameters: { to: 'AboutActivity' } }),
+    );
+  });
+
+  it('stays silent when the agent fails', async () => {
+    fakes.analytics.logEvent = () => Promise.reject(new Error('agent down'));
+    await expect(logAnalyticsEvent('v3-imp-native-ad', { name: 'adMobNative' })).resolves.toBe(0);
+  });
+
+  it('on the web writes every event, with its parameters, to the developer log', async () => {
+    installPlatform({ analytics: webAnalytics() }).device.infoValue = { os: 'web' };
+    developerLog.clear();
+    setUpAnalyticsSdk(config());
     await logAnalyticsEvent('v3-navigation', { to: 'AboutActivity' });
-    expect(fakes.analytics.events).toHaveLength(1);
+    expect(developerLog.entries.map(({ message, data }) => [message, data])).toEqual([
+      [
+        'analytics event v3-app-launch',
+        { builderVersion: '2.55.0', packageName: 'com.example.homegarden', projectId: '31337' },
+      ],
+      ['analytics event v3-navigation', { to: 'AboutActivity' }],
+    ]);
   });
 });
 

@@ -2,26 +2,23 @@ import type { Activity } from '../app/activity';
 import type { AppConfig } from '../app/appConfig';
 import type { Completion, NavigationListener } from '../app/navigationService';
 import { platform } from '../platform/platform';
-import { consoleLog, developerLog } from '../toolkit/log';
+import { consoleLog } from '../toolkit/log';
 
 export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
 
 let agentBuilt = false;
 
 /**
- * Passes one event to the analytics agent. Only the mobile shells have an analytics SDK; elsewhere
- * the event goes to the developer log and no further.
+ * Passes one event to the analytics agent, whether or not the agent was set up (it then drops the
+ * event itself). A platform without an agent takes no events.
  */
 export function logAnalyticsEvent(
   eventId: string,
   parameters: Readonly<Record<string, string>> = {},
 ): Promise<number> {
-  const { device, analytics } = platform();
-  if (device.os === 'android' || device.os === 'ios') {
-    return analytics.logEvent(eventId, parameters).catch(() => 0);
-  }
-  developerLog.write(`analytics event ${eventId}`, parameters);
-  return Promise.resolve(0);
+  const { analytics } = platform();
+  if (!analytics.available) return Promise.resolve(0);
+  return analytics.logEvent(eventId, parameters).catch(() => 0);
 }
 
 /** Sets the analytics agent up once and sends the launch event; waits for nothing. */

@@ -1,11 +1,11 @@
 import { developerLog } from '../../toolkit/log';
 import type { AnalyticsAgentPort } from '../ports';
 
-// There is no analytics SDK for the web: the agent takes its settings and drops every event,
-// noting it in the developer log so the events can still be inspected.
+// The web build's analytics agent is the developer log: there is no analytics service to set up,
+// so the settings are taken and ignored, and every event is written to the log to be inspected.
 export function webAnalytics(): AnalyticsAgentPort {
   return {
-    available: false,
+    available: true,
     build: () => {},
     setReportLocation: () => {},
     setIncludeBackgroundSessionsInMetrics: () => {},

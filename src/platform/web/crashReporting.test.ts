@@ -1,6 +1,15 @@
+import * as Sentry from '@sentry/browser';
 import { describe, expect, it, vi } from 'vitest';
 import { tagActivityBeforeSend } from '../../app/startup';
-import { breadcrumbObserver, sentryOptionsFrom } from './crashReporting';
+import {
+  breadcrumbObserver,
+  canDeliverTo,
+  sentryOptionsFrom,
+  webCrashReporting,
+} from './crashReporting';
+
+/** The DSN a build made with the default settings carries. */
+const SAMPLE_DSN = 'https://0123456789abcdef0123456789abcdef@crash.example.invalid/4500000';
 
 describe('crash-report SDK options', () => {
   it('hands the SDK the DSN, release and sample rate, and our hint to the before-send hook', () => {
@@ -16,6 +25,36 @@ describe('crash-report SDK options', () => {
     expect(tagged).toMatchObject({ tags: { activity: 'pdf_reader_activity' } });
     const untagged = send({ type: undefined }, { data: { PDF_cubit: 'pdf_reader_activity' } });
     expect(untagged).not.toHaveProperty('tags');
+  });
+
+  it.each([
+    ['the sample default', false, SAMPLE_DSN],
+    ['empty', false, ''],
+    ['absent', false, undefined],
+    ['malformed', false, 'not a dsn'],
+    ['without its public key', false, 'https://o0.ingest.sentry.io/0'],
+    ['on a host under .invalid, written in capitals', false, 'https://k@CRASH.INVALID./1'],
+    ['on a real host', true, 'https://0123456789abcdef0123456789abcdef@o0.ingest.sentry.io/42'],
+  ])('a DSN that is %s: the SDK sends (%s)', (_name, delivered, dsn) => {
+    expect(canDeliverTo(dsn)).toBe(delivered);
+    expect(sentryOptionsFrom({ dsn }).enabled).toBe(delivered);
+  });
+
+  it('initialises a disabled SDK for the sample DSN, still with our options, and runs the app', async () => {
+    const appRunner = vi.fn();
+    await webCrashReporting().init((options) => {
+      options.dsn = SAMPLE_DSN;
+      options.release = 'app+1.0.1+1006@2.55.0';
+      options.sampleRate = 0.1;
+      options.beforeSend = tagActivityBeforeSend;
+    }, appRunner);
+    expect(appRunner).toHaveBeenCalledOnce();
+    expect(Sentry.isEnabled()).toBe(false);
+    expect(Sentry.getClient()?.getOptions()).toMatchObject({
+      dsn: SAMPLE_DSN,
+      release: 'app+1.0.1+1006@2.55.0',
+      sampleRate: 0.1,
+    });
   });
 });
 
