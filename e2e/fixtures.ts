@@ -2,19 +2,24 @@ import { test as base, expect } from '@playwright/test';
 
 /**
  * Every browser test runs offline: requests to any host but the app's own are refused, and an
- * uncaught error in the page fails the test.
+ * uncaught error in the page, or an error or warning on its console, fails the test.
  */
 export const test = base.extend<{ pageErrors: string[] }>({
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error' || message.type() === 'warning') {
+          errors.push(`console ${message.type()}: ${message.text()}`);
+        }
+      });
       await page.route(
         (url) => url.hostname !== '127.0.0.1',
         (route) => route.abort('blockedbyclient'),
       );
       await use(errors);
-      expect(errors, 'uncaught errors in the page').toEqual([]);
+      expect(errors, 'uncaught errors and console errors in the page').toEqual([]);
     },
     { auto: true },
   ],
