@@ -114,6 +114,11 @@ export class Navigator {
     return () => this.changeListeners.delete(listener);
   }
 
+  /** Whether the route table has a route of this name. */
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
   /** Pushes the named route; resolves with the pop result. Unknown names are reported, not thrown. */
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
     const builder = this.routes.get(name);
