@@ -1,10 +1,14 @@
 import { platform } from '../platform/platform';
 import { logAnalyticsEvent } from '../statistics/analytics';
+import { developerLog, errorText } from '../toolkit/log';
 import type { Navigator } from '../toolkit/navigator';
 import type { Activity } from './activity';
 
-/** Performs the actual page change of a navigation. */
-export type Completion = () => void;
+/**
+ * Performs the actual page change of a navigation. It answers false when the change could not
+ * take place (nothing was changed); any other answer means it did.
+ */
+export type Completion = () => boolean | void;
 
 /**
  * Looks at every in-app navigation before it happens. A listener that answers true takes the
@@ -40,7 +44,12 @@ export class NavigationService {
 
   /** Starts the dispatch of a push of the activity's route; does not wait for it. */
   async startNavigation(activity: Activity, navigator: Navigator): Promise<void> {
-    const pushActivityRoute = () => void navigator.pushNamed(activity.route);
+    // An activity whose route is not in the route table opens nothing, and says so.
+    const pushActivityRoute = () => {
+      if (!navigator.hasRoute(activity.route)) return false;
+      void navigator.pushNamed(activity.route);
+      return true;
+    };
     void this.dispatchNavigation(activity, pushActivityRoute);
   }
 
@@ -58,19 +67,40 @@ export class NavigationService {
       }
       if (!tookOver) complete();
     } catch (error) {
-      await platform().crashReporting.captureException(error, {
-        exception: `Error when navigating to ${activity.typeId}`,
-      });
+      try {
+        await platform().crashReporting.captureException(error, {
+          exception: `Error when navigating to ${activity.typeId}`,
+        });
+      } catch (reportError) {
+        // The page opens whatever happens to the report.
+        developerLog.write('Crash report of a navigation failed', errorText(reportError));
+      }
       complete();
     }
   }
 
-  /** The function handed to every listener: logs, tells the listeners, and runs the completion. */
-  completeNavigation(activity: Activity, completion: Completion): Completion {
+  /**
+   * The function handed to every listener: runs the completion and, once the page change has
+   * taken place, logs it and tells the listeners. It completes a navigation at most once: after
+   * that, later calls (a taking listener finishing after the failure path opened the page) do
+   * nothing. It answers whether the navigation has taken place. A completion that fails has not
+   * completed the navigation, so the failure path may run it again.
+   */
+  completeNavigation(activity: Activity, completion: Completion): () => boolean {
+    let completed = false;
     return () => {
+      if (completed) return true;
+      if (completion() === false) {
+        developerLog.write('Navigation did not take place', {
+          to: activity.typeId,
+          route: activity.route,
+        });
+        return false;
+      }
+      completed = true;
       void logAnalyticsEvent('v3-navigation', { to: activity.kindName });
       for (const listener of this.list) listener.didNavigate(activity);
-      completion();
+      return true;
     };
   }
 }

@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform/testing';
 import type { FakePlatform } from '../platform/fakes';
 import {
+  articleActivity,
   fixtureRoutes,
   podcastActivity,
   ROUTES,
   videoActivity,
 } from '../test/fixture/fixtureContent';
-import type { RouteInfo } from '../toolkit/navigator';
+import { Navigator, type RouteInfo } from '../toolkit/navigator';
 import { NavigationService } from './navigationService';
 import { PlaybackStateHolder } from './playbackState';
 import {
@@ -97,5 +98,34 @@ describe('ActivityRouteObserver', () => {
     observer.didPush(page(3, null));
     observer.didPop(page(3, null), page(2, ROUTES.podcast));
     expect(dispatch.mock.calls[0][0]).toBe(podcastActivity());
+  });
+
+  // Driven through a real navigator, so the observer sees the stack exactly as the app builds it.
+  function navigate() {
+    const { observer, dispatch } = setUp();
+    const table = new Map(fixtureRoutes().map((entry) => [entry.activity.route, () => null]));
+    const navigator = new Navigator({
+      routes: table,
+      initialRoute: ROUTES.home,
+      observers: [observer],
+    });
+    navigator.start();
+    const left = () => dispatch.mock.calls.map(([activity]) => activity.route);
+    return { navigator, observer, dispatch, left };
+  }
+
+  it('after a named page was left, an unnamed pop dispatches the named page still under it', () => {
+    const { navigator, observer, dispatch, left } = navigate();
+    void navigator.pushNamed(ROUTES.article);
+    void navigator.pushNamed(ROUTES.video);
+    navigator.pop();
+    expect(left()).toEqual([ROUTES.video]);
+    expect(observer.lastRouteName).toBe(ROUTES.article);
+
+    void navigator.pushPage(() => 'sub-page of the article');
+    navigator.pop();
+    expect(left()).toEqual([ROUTES.video, ROUTES.article]);
+    expect(dispatch.mock.calls[1][0]).toBe(articleActivity());
+    expect(observer.lastRouteName).toBe(ROUTES.article);
   });
 });

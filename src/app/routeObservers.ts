@@ -43,10 +43,17 @@ export class OrientationRouteObserver implements NavigatorObserver {
   }
 }
 
-/** Sends the page being left back through the navigation service, so listeners see back too. */
+/**
+ * Sends the page being left back through the navigation service, so listeners see back too.
+ *
+ * It follows the named page routes on the navigator's stack: the page being left is the popped
+ * route when that has a name, and otherwise (a sub-page pushed without a name) the top-most named
+ * page still on the stack, whose content the sub-page belonged to.
+ */
 export class ActivityRouteObserver implements NavigatorObserver {
   readonly activitiesByRoute = new Map<string, Activity>();
-  lastRouteName: string | null = null;
+  /** The named page routes on the stack, bottom first. */
+  private readonly namedPages: RouteInfo[] = [];
 
   constructor(
     readonly navigationService: NavigationService,
@@ -55,16 +62,39 @@ export class ActivityRouteObserver implements NavigatorObserver {
     for (const entry of routes) this.activitiesByRoute.set(entry.activity.route, entry.activity);
   }
 
+  /** The name of the top-most named page on the stack: the page an unnamed pop goes back within. */
+  get lastRouteName(): string | null {
+    return this.namedPages.at(-1)?.name ?? null;
+  }
+
   didPush(route: RouteInfo): void {
-    if (route.name !== null) this.lastRouteName = route.name;
+    if (isNamedPage(route)) this.namedPages.push(route);
+  }
+
+  didReplace(newRoute: RouteInfo, oldRoute: RouteInfo | null): void {
+    if (oldRoute) this.forget(oldRoute);
+    this.didPush(newRoute);
+  }
+
+  didRemove(route: RouteInfo): void {
+    this.forget(route);
   }
 
   didPop(route: RouteInfo, previousRoute: RouteInfo | null): void {
-    if (route.name !== null) this.lastRouteName = route.name;
-    const activity =
-      this.lastRouteName === null ? undefined : this.activitiesByRoute.get(this.lastRouteName);
+    this.forget(route);
+    const leftName = route.name ?? this.lastRouteName;
+    const activity = leftName === null ? undefined : this.activitiesByRoute.get(leftName);
     if (previousRoute && activity && route.kind === 'page') {
       void this.navigationService.dispatchNavigation(activity, () => {});
     }
   }
+
+  private forget(route: RouteInfo): void {
+    const index = this.namedPages.findIndex((entry) => entry.id === route.id);
+    if (index >= 0) this.namedPages.splice(index, 1);
+  }
+}
+
+function isNamedPage(route: RouteInfo): boolean {
+  return route.kind === 'page' && route.name !== null;
 }

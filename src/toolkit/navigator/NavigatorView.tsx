@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { createValueContext } from '../providers';
 import type { Navigator, StackEntry } from './navigator';
 
@@ -34,6 +34,10 @@ function useStack(navigator: Navigator): readonly StackEntry[] {
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
   const stack = useStack(navigator);
+  // Announces the initial route once the view is attached, not while it renders; starting is
+  // idempotent, so a second mount (StrictMode, a remount) announces nothing again. A layout
+  // effect, so that observers have set the route's policies before the pages' own effects run.
+  useLayoutEffect(() => navigator.start(), [navigator]);
   let topPage = 0;
   stack.forEach((entry, index) => {
     if (entry.kind === 'page') topPage = index;

@@ -1,5 +1,13 @@
 import type { Navigator } from './navigator';
 
+const OUR_ENTRY = { appBack: true } as const;
+
+function isOurEntry(state: unknown): boolean {
+  return (
+    typeof state === 'object' && state !== null && (state as { appBack?: unknown }).appBack === true
+  );
+}
+
 /**
  * Routes the browser's back button through the navigator. While the app has something to go back
  * to (a route to pop, a guard to ask, an open drawer), the current history entry is an extra one
@@ -9,11 +17,14 @@ import type { Navigator } from './navigator';
  * to pop, the back simply continues and leaves the app, as browsers normally do.
  */
 export function syncBrowserBack(navigator: Navigator, win: Window = window): () => void {
-  let onOurEntry = false;
+  // The current entry may already be ours: the page was reloaded on it (the browser keeps the
+  // entry and its state), or this is the second mount of the same view. Pushing another one would
+  // leave a back press that does nothing.
+  let onOurEntry = isOurEntry(win.history.state);
 
   const update = () => {
     if (navigator.handlesBack && !onOurEntry) {
-      win.history.pushState({ appBack: true }, '');
+      win.history.pushState(OUR_ENTRY, '');
       onOurEntry = true;
     }
   };

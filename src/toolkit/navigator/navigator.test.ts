@@ -19,16 +19,24 @@ function makeNavigator(observer?: NavigatorObserver, onError = vi.fn()) {
 const names = (navigator: Navigator) => navigator.entries.map((e) => e.name ?? e.kind);
 
 describe('Navigator', () => {
-  it('tells observers of every push and pop with the previous route and its kind', () => {
+  it('tells observers of every push, pop and removal with the route below and its kind', () => {
     const events: Array<[string, string | null, string | null, string]> = [];
     const record = (type: string) => (route: RouteInfo, previous: RouteInfo | null) =>
       events.push([type, route.name, previous?.name ?? null, route.kind]);
-    const { navigator } = makeNavigator({ didPush: record('push'), didPop: record('pop') });
+    const { navigator } = makeNavigator({
+      didPush: record('push'),
+      didPop: record('pop'),
+      didRemove: record('remove'),
+    });
     void navigator.pushNamed('/video');
     void navigator.pushDialog(() => 'dialog');
     navigator.pop();
     void navigator.pushPage(() => 'sub-page');
     navigator.pop();
+    void navigator.pushDialog(() => 'dialog');
+    const dialog = navigator.top.id;
+    void navigator.pushDialog(() => 'second dialog');
+    navigator.removeRoute(dialog);
     expect(events).toEqual([
       ['push', '/home', null, 'page'],
       ['push', '/video', '/home', 'page'],
@@ -36,6 +44,9 @@ describe('Navigator', () => {
       ['pop', null, '/video', 'dialog'],
       ['push', null, '/video', 'page'],
       ['pop', null, '/video', 'page'],
+      ['push', null, '/video', 'dialog'],
+      ['push', null, null, 'dialog'],
+      ['remove', null, '/video', 'dialog'],
     ]);
   });
 

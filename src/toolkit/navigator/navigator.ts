@@ -21,6 +21,8 @@ export interface NavigatorObserver {
   didPush?(route: RouteInfo, previousRoute: RouteInfo | null): void;
   didPop?(route: RouteInfo, previousRoute: RouteInfo | null): void;
   didReplace?(newRoute: RouteInfo, oldRoute: RouteInfo | null): void;
+  /** A route taken out from under the top (as a dialog that closes itself under another). */
+  didRemove?(route: RouteInfo, previousRoute: RouteInfo | null): void;
 }
 
 export interface StackEntry extends RouteInfo {
@@ -52,17 +54,32 @@ export class Navigator {
   private stack: StackEntry[] = [];
   private nextId = 1;
   private readonly changeListeners = new Set<() => void>();
+  private readonly initialRoute: RouteInfo;
+  private started = false;
 
+  // Creating a navigator has no side effects (views create it during a render, which React may
+  // repeat or throw away): the observers hear of the initial route only when it is started.
   constructor(options: NavigatorOptions) {
     this.routes = options.routes;
     this.observers = options.observers ?? [];
     this.onError = options.onError ?? ((error) => console.error(error));
     const builder = this.routes.get(options.initialRoute);
     if (!builder) throw new UnknownRouteError(options.initialRoute);
-    this.insert(
-      this.entry(options.initialRoute, 'page', builder, () => {}),
-      null,
-    );
+    const initial = this.entry(options.initialRoute, 'page', builder, () => {});
+    this.stack.push(initial);
+    this.initialRoute = info(initial);
+  }
+
+  /**
+   * Tells the observers about the initial route, once; later calls do nothing. The navigator's
+   * view calls it when it is attached. A change of the stack before that starts the navigator
+   * first, so observers always hear of the initial route before anything else.
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const initial = this.initialRoute;
+    this.notify((observer) => observer.didPush?.(initial, null));
   }
 
   /** The current stack, bottom first. */
@@ -95,6 +112,11 @@ export class Navigator {
   subscribe(listener: () => void): () => void {
     this.changeListeners.add(listener);
     return () => this.changeListeners.delete(listener);
+  }
+
+  /** Whether the route table has a route of this name. */
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
   }
 
   /** Pushes the named route; resolves with the pop result. Unknown names are reported, not thrown. */
@@ -163,6 +185,8 @@ export class Navigator {
     if (index <= 0) return;
     const [removed] = this.stack.splice(index, 1);
     removed.settle(result);
+    const below = this.stack[index - 1];
+    this.notify((observer) => observer.didRemove?.(info(removed), info(below)));
     this.changed();
   }
 
@@ -236,6 +260,7 @@ export class Navigator {
 
   // An observer's failure must not leave the stack half-changed, so it is reported and skipped.
   private notify(call: (observer: NavigatorObserver) => void): void {
+    this.start();
     for (const observer of this.observers) {
       try {
         call(observer);
