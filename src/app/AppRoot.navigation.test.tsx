@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { appViews } from '../activities/appViews';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/testing';
@@ -27,7 +28,7 @@ describe('the app root under StrictMode', () => {
     const length = history.length;
     render(
       <StrictMode>
-        <AppRoot config={config} services={initAppServices()} />
+        <AppRoot config={config} services={initAppServices()} views={appViews} />
       </StrictMode>,
     );
     expect(await screen.findByRole('region', { name: 'Dashboard page' })).toBeVisible();
