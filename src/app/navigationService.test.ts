@@ -5,7 +5,8 @@ import { ROUTES, videoActivity } from '../test/fixture/fixtureContent';
 import { developerLog } from '../toolkit/log';
 import { Navigator } from '../toolkit/navigator';
 import type { Activity } from './activity';
-import { NavigationService, type Completion, type NavigationListener } from './navigationService';
+import type { Completion, NavigationListener } from './navigationListener';
+import { NavigationService } from './navigationService';
 
 let fakes: FakePlatform;
 beforeEach(() => {

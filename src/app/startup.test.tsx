@@ -9,11 +9,8 @@ import { fixtureContent, ROUTES } from '../test/fixture/fixtureContent';
 import { debugPrint, developerLog, resetDebugPrint } from '../toolkit/log';
 import { buildAppConfig } from './buildAppConfig';
 import type { ContentStatics } from './contentStatics';
-import {
-  navigationService,
-  resetNavigationServiceForTests,
-  type NavigationListener,
-} from './navigationService';
+import type { NavigationListener } from './navigationListener';
+import { navigationService, resetNavigationServiceForTests } from './navigationService';
 import { main, releaseName, tagActivityBeforeSend, type RootHost } from './startup';
 
 const adsStartup = vi.hoisted(() => ({ run: async () => {} }));

@@ -1,6 +1,6 @@
 import type { Activity } from '../app/activity';
 import type { AppConfig } from '../app/appConfig';
-import type { Completion, NavigationListener } from '../app/navigationService';
+import type { Completion, NavigationListener } from '../app/navigationListener';
 import { platform } from '../platform/platform';
 import { consoleLog } from '../toolkit/log';
 
