@@ -1,10 +1,10 @@
 import { Box, ButtonBase, Card } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { Activity } from '../../app/activity';
 import { navigationService } from '../../app/navigationService';
-import { backgroundDecoration } from '../../app/scaffold/backgroundDecoration';
-import { argbToCss, TRANSPARENT, type Argb } from '../../toolkit/color';
+import { assetUrl, backgroundDecoration } from '../../app/scaffold/backgroundDecoration';
+import { argbToCss, TRANSPARENT, withOpacity, type Argb } from '../../toolkit/color';
 import { useNavigator } from '../../toolkit/navigator';
 import { textStyleCss } from '../../toolkit/theme/muiTheme';
 import type {
@@ -109,6 +109,13 @@ export function DashboardCardView(props: {
     color: record.colorScheme.onSurface,
   };
   const { margin, shape } = card;
+  const picture = card.backgroundImage;
+  const [pictureArrived, setPictureArrived] = useState(false);
+  // Until the picture is there, the card's colour (opaque even where the card is see-through)
+  // stands in for it, so the caption is never left on the page's background. Once it is there
+  // nothing stays under it, as a picture with see-through parts is meant to be seen.
+  const waiting = picture !== null && !pictureArrived;
+  const underPicture = waiting ? withOpacity(card.color, 1) : TRANSPARENT;
 
   const content = (
     <Box
@@ -120,9 +127,13 @@ export function DashboardCardView(props: {
         justifyContent: 'flex-end',
         alignItems: 'flex-start',
         textAlign: 'start',
-        ...backgroundDecoration(card.backgroundImage, TRANSPARENT),
+        ...backgroundDecoration(picture, underPicture),
       }}
     >
+      {waiting && (
+        // Tells when the picture has come; the box above draws it.
+        <img src={assetUrl(picture)} alt="" hidden onLoad={() => setPictureArrived(true)} />
+      )}
       <Box
         sx={{
           alignSelf: 'stretch',
@@ -136,7 +147,13 @@ export function DashboardCardView(props: {
           alignItems: 'flex-start',
         }}
       >
-        <Box component="span" sx={{ overflowWrap: 'anywhere', ...textStyleCss(captionStyle) }}>
+        {/* Titles are written in their own direction: an English title keeps its question
+            mark at its end in a right-to-left layout. */}
+        <Box
+          component="span"
+          dir="auto"
+          sx={{ overflowWrap: 'anywhere', ...textStyleCss(captionStyle) }}
+        >
           {card.title}
         </Box>
         <Box sx={{ height: 2.5 }} />
