@@ -26,9 +26,10 @@ function card(color: Argb, picture: string | null, title = 'Starting a Vegetable
   );
 }
 
-/** The box the picture is drawn in, or with no picture the box the caption sits on. */
+/** The box the picture is drawn in: the one that holds the caption panel. */
 function pictureBox(): HTMLElement {
-  return screen.getByText('Starting a Vegetable Garden').parentElement!.parentElement!;
+  const caption = screen.getByText('Starting a Vegetable Garden');
+  return caption.parentElement!.parentElement!.parentElement!;
 }
 
 describe('DashboardCard', () => {

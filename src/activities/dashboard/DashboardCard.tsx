@@ -147,14 +147,10 @@ export function DashboardCardView(props: {
           alignItems: 'flex-start',
         }}
       >
-        {/* Titles are written in their own direction: an English title keeps its question
-            mark at its end in a right-to-left layout. */}
-        <Box
-          component="span"
-          dir="auto"
-          sx={{ overflowWrap: 'anywhere', ...textStyleCss(captionStyle) }}
-        >
-          {card.title}
+        <Box component="span" sx={{ overflowWrap: 'anywhere', ...textStyleCss(captionStyle) }}>
+          {/* The title runs in its own direction (an English title keeps its question mark at
+              its end in a right-to-left layout), while its lines keep to the layout's start. */}
+          <span dir="auto">{card.title}</span>
         </Box>
         <Box sx={{ height: 2.5 }} />
       </Box>
