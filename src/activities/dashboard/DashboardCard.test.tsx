@@ -10,7 +10,12 @@ const SHAPE = {
   side: { color: 0xff15473a, width: 1, style: 'solid', strokeAlign: 'inside' },
 } as const;
 
-function card(color: Argb, picture: string | null, title = 'Starting a Vegetable Garden') {
+function card(
+  color: Argb,
+  picture: string | null,
+  title = 'Starting a Vegetable Garden',
+  captionColor: Argb = 0xff000000,
+) {
   return new DashboardCard(
     color,
     2,
@@ -22,7 +27,7 @@ function card(color: Argb, picture: string | null, title = 'Starting a Vegetable
     { inherit: true },
     title,
     0x00f1f7f5,
-    { inherit: true, fontSize: 12, fontWeight: 700, color: 0xff000000 },
+    { inherit: true, fontSize: 12, fontWeight: 700, color: captionColor },
   );
 }
 
@@ -58,6 +63,12 @@ describe('DashboardCard', () => {
     const box = pictureBox();
     expect(getComputedStyle(box).backgroundColor).toBe(loading);
     if (picture) expect(getComputedStyle(box).backgroundImage).toContain(picture);
+  });
+
+  it('a light caption meant for a dark picture lies on a darker shade of the card colour', () => {
+    renderInPage(() => card(0x00b5daea, PICTURE, 'Starting a Vegetable Garden', 0xfff3e8e8).view());
+    const [r, g, b] = getComputedStyle(pictureBox()).backgroundColor.match(/\d+/g)!.map(Number);
+    expect(r < 0xb5 && g < 0xda && b < 0xea).toBe(true);
   });
 
   it('once the picture has come, nothing of the placeholder is left under it', () => {

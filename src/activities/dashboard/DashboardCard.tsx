@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import type { Activity } from '../../app/activity';
 import { navigationService } from '../../app/navigationService';
 import { assetUrl, backgroundDecoration } from '../../app/scaffold/backgroundDecoration';
-import { argbToCss, TRANSPARENT, withOpacity, type Argb } from '../../toolkit/color';
+import { argbToCss, TRANSPARENT, type Argb } from '../../toolkit/color';
 import { useNavigator } from '../../toolkit/navigator';
 import { textStyleCss } from '../../toolkit/theme/muiTheme';
 import type {
@@ -13,6 +13,7 @@ import type {
   TextStyle,
 } from '../../toolkit/theme/themeRecord';
 import { cardFrameSx } from './cardFrame';
+import { picturePlaceholder } from './picturePlaceholder';
 import { DashboardItem, uniqueItemKey, type EdgeInsets, type StaggeredTile } from './dashboardItem';
 
 /** A dashboard card: a picture (or just its colour) with its title in a panel at the bottom. */
@@ -111,11 +112,13 @@ export function DashboardCardView(props: {
   const { margin, shape } = card;
   const picture = card.backgroundImage;
   const [pictureArrived, setPictureArrived] = useState(false);
-  // Until the picture is there, the card's colour (opaque even where the card is see-through)
-  // stands in for it, so the caption is never left on the page's background. Once it is there
-  // nothing stays under it, as a picture with see-through parts is meant to be seen.
+  // Until the picture is there a colour stands in for it, so the caption is never left on the
+  // page's background. Once it is there nothing stays under it, as a picture with see-through
+  // parts is meant to be seen.
   const waiting = picture !== null && !pictureArrived;
-  const underPicture = waiting ? withOpacity(card.color, 1) : TRANSPARENT;
+  const underPicture = waiting
+    ? picturePlaceholder(card.color, captionStyle.color ?? record.colorScheme.onSurface)
+    : TRANSPARENT;
 
   const content = (
     <Box
