@@ -1,9 +1,9 @@
 import { Box, ButtonBase, Card } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { Activity } from '../../app/activity';
 import { navigationService } from '../../app/navigationService';
-import { backgroundDecoration } from '../../app/scaffold/backgroundDecoration';
+import { assetUrl, backgroundDecoration } from '../../app/scaffold/backgroundDecoration';
 import { argbToCss, TRANSPARENT, type Argb } from '../../toolkit/color';
 import { useNavigator } from '../../toolkit/navigator';
 import { textStyleCss } from '../../toolkit/theme/muiTheme';
@@ -19,6 +19,7 @@ import {
   type EdgeInsets,
   type StaggeredTile,
 } from '../../app/dashboardItem';
+import { picturePlaceholder } from './picturePlaceholder';
 
 /** A dashboard card: a picture (or just its colour) with its title in a panel at the bottom. */
 export class DashboardCard extends DashboardItem {
@@ -114,6 +115,15 @@ export function DashboardCardView(props: {
     color: record.colorScheme.onSurface,
   };
   const { margin, shape } = card;
+  const picture = card.backgroundImage;
+  const [pictureArrived, setPictureArrived] = useState(false);
+  // Until the picture is there a colour stands in for it, so the caption is never left on the
+  // page's background. Once it is there nothing stays under it, as a picture with see-through
+  // parts is meant to be seen.
+  const waiting = picture !== null && !pictureArrived;
+  const underPicture = waiting
+    ? picturePlaceholder(card.color, captionStyle.color ?? record.colorScheme.onSurface)
+    : TRANSPARENT;
 
   const content = (
     <Box
@@ -125,9 +135,13 @@ export function DashboardCardView(props: {
         justifyContent: 'flex-end',
         alignItems: 'flex-start',
         textAlign: 'start',
-        ...backgroundDecoration(card.backgroundImage, TRANSPARENT),
+        ...backgroundDecoration(picture, underPicture),
       }}
     >
+      {waiting && (
+        // Tells when the picture has come; the box above draws it.
+        <img src={assetUrl(picture)} alt="" hidden onLoad={() => setPictureArrived(true)} />
+      )}
       <Box
         sx={{
           alignSelf: 'stretch',
@@ -142,7 +156,9 @@ export function DashboardCardView(props: {
         }}
       >
         <Box component="span" sx={{ overflowWrap: 'anywhere', ...textStyleCss(captionStyle) }}>
-          {card.title}
+          {/* The title runs in its own direction (an English title keeps its question mark at
+              its end in a right-to-left layout), while its lines keep to the layout's start. */}
+          <span dir="auto">{card.title}</span>
         </Box>
         <Box sx={{ height: 2.5 }} />
       </Box>

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInPage } from '../../test/renderApp';
 import { DashboardItem, uniqueItemKey } from '../../app/dashboardItem';
 import { DashboardGrid } from './DashboardGrid';
@@ -41,6 +41,8 @@ function tiles(): string[] {
 }
 
 describe('DashboardGrid', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('removes the only item, leaving an empty grid', () => {
     answers.length = 0;
     const only = new TestItem('A');
@@ -74,5 +76,19 @@ describe('DashboardGrid', () => {
     first.unmount();
     renderInPage(() => <DashboardGrid items={items} columns={1} />);
     expect(tiles()).toEqual(['A 0', 'B 0']);
+  });
+
+  it('keeps apart the tiles of an item listed twice, and removes the first of them', () => {
+    const errors = vi.spyOn(console, 'error');
+    const [a, b] = [new TestItem('A'), new TestItem('B')];
+    renderInPage(() => <DashboardGrid items={[a, b, a]} columns={2} />);
+    // The second A's own state, to tell which of the two tiles stays.
+    fireEvent.click(screen.getAllByRole('button', { name: 'A 0' })[1]);
+    expect(tiles()).toEqual(['A 0', 'B 0', 'A 1']);
+    fireEvent.click(screen.getAllByRole('button', { name: 'remove from A' })[1]);
+    expect(tiles()).toEqual(['B 0', 'A 1']);
+    fireEvent.click(screen.getByRole('button', { name: 'remove from A' }));
+    expect(tiles()).toEqual(['B 0']);
+    expect(errors).not.toHaveBeenCalled();
   });
 });

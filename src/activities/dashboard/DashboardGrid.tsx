@@ -43,6 +43,26 @@ function rowLine(edges: readonly number[], value: number): number {
   return edges.indexOf(value) + 1;
 }
 
+/** One tile of the grid: the item it shows and the React key of that tile. */
+interface GridSlot {
+  readonly item: DashboardItem;
+  readonly key: string;
+}
+
+/**
+ * A layout may list the same item more than once, so a tile's key is the item's key with the
+ * number of earlier tiles of that item. The keys are made once, with the grid's copy of the
+ * list: a removal takes its tile's key with it, so the tiles that stay keep their state.
+ */
+function gridSlots(items: readonly DashboardItem[]): GridSlot[] {
+  const seen = new Map<DashboardItem, number>();
+  return items.map((item) => {
+    const occurrence = seen.get(item) ?? 0;
+    seen.set(item, occurrence + 1);
+    return { item, key: `${item.key}#${occurrence}` };
+  });
+}
+
 /**
  * The dashboard's staggered grid, as a segment of a scroll view: `columns` equal columns of
  * square cells, tiles placed in order, no spacing (gaps come from the items' own margins). It
@@ -52,20 +72,20 @@ export function DashboardSliverGrid(props: {
   items: readonly DashboardItem[];
   columns: number;
 }): ReactNode {
-  const [items, setItems] = useState<readonly DashboardItem[]>(() => [...props.items]);
+  const [slots, setSlots] = useState<readonly GridSlot[]>(() => gridSlots(props.items));
   const columns = Math.max(1, Math.floor(props.columns));
   const layout = useMemo(
     () =>
       placeTiles(
-        items.map((item) => item.tile),
+        slots.map((slot) => slot.item.tile),
         columns,
       ),
-    [items, columns],
+    [slots, columns],
   );
 
   const remove = useCallback((notification: RemoveDashboardItemNotification) => {
-    setItems((current) => {
-      const index = current.indexOf(notification.item);
+    setSlots((current) => {
+      const index = current.findIndex((slot) => slot.item === notification.item);
       if (index < 0) return current;
       return [...current.slice(0, index), ...current.slice(index + 1)];
     });
@@ -85,14 +105,14 @@ export function DashboardSliverGrid(props: {
             gridTemplateRows: rowTracks(edges, columns),
           }}
         >
-          {items.map((item, index) => {
+          {slots.map((slot, index) => {
             const p = layout.placements[index];
             return (
               <GridTile
-                key={item.key}
-                item={item}
+                key={slot.key}
+                item={slot.item}
                 index={index}
-                count={items.length}
+                count={slots.length}
                 gridColumn={`${p.column + 1} / span ${p.columnSpan}`}
                 gridRow={`${rowLine(edges, p.row)} / ${rowLine(edges, p.row + p.rowSpan)}`}
               />

@@ -40,7 +40,9 @@ describe('DashboardPage', () => {
   it('shows its grid under an app bar with search, labelled as a dashboard page', () => {
     renderInPage(() => <DashboardPage activity={homeDashboard()} />);
     const page = screen.getByRole('region', { name: 'Dashboard page' });
-    expect(within(page).getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    const title = within(page).getByRole('heading', { name: 'Home' });
+    // The title is set in its own direction, whichever way the page runs.
+    expect(within(title).getByText('Home')).toHaveAttribute('dir', 'auto');
     expect(within(page).getByRole('button', { name: 'Search' })).toBeInTheDocument();
     expect(within(page).getByRole('button', { name: 'Open navigation menu' })).toBeInTheDocument();
     expect(within(page).getAllByRole('listitem')).toHaveLength(homeDashboard().layout.length);

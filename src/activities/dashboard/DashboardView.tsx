@@ -73,7 +73,8 @@ function DashboardWithAppBar(props: {
           results={<DashboardSearchResultsView active={showResults} />}
         />
         <DashboardAppBar
-          title={dashboard.title}
+          // In its own direction, so that a title's end stays at its end in either layout.
+          title={<span dir="auto">{dashboard.title}</span>}
           showLeading={dashboard.navigationType !== 'none'}
           actions={actions}
           flexibleHeader={<DashboardFlexibleHeader header={dashboard.header} />}

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { DashboardActivity } from '../../app/activity';
 import type { StaggeredTile } from '../../app/dashboardItem';
-import { placeTiles } from './tilePlacement';
+import { appContent } from '../../content';
+import { resolveDashboardItems } from './resolveDashboardItems';
+import { placeTiles, type TilePlacement } from './tilePlacement';
 
 const t = (crossAxisCells: number, mainAxisCells: number): StaggeredTile => ({
   crossAxisCells,
@@ -78,7 +81,7 @@ describe('placeTiles', () => {
       ],
       1,
     ],
-    // The shapes of the app's dashboards.
+    // Shapes like those of the app's dashboards (the dashboards themselves are checked below).
     [
       'hub: a 2 x 2 card, six 1 x 1 buttons and a 2 x 1 native-ad card in 2 columns',
       2,
@@ -139,5 +142,71 @@ describe('placeTiles', () => {
 
   it('places nothing for no tiles', () => {
     expect(placeTiles([], 3)).toEqual({ placements: [], rows: 0 });
+  });
+});
+
+/** Whether two tiles share a cell. */
+const overlaps = (a: TilePlacement, b: TilePlacement) =>
+  a.column < b.column + b.columnSpan &&
+  b.column < a.column + a.columnSpan &&
+  a.row < b.row + b.rowSpan &&
+  b.row < a.row + a.rowSpan;
+
+/** How far down the given tiles reach over columns [start, start + span). */
+function reach(placed: readonly TilePlacement[], start: number, span: number): number {
+  let bottom = 0;
+  for (const p of placed) {
+    if (p.column < start + span && start < p.column + p.columnSpan) {
+      bottom = Math.max(bottom, p.row + p.rowSpan);
+    }
+  }
+  return bottom;
+}
+
+describe("placeTiles on the app's dashboards", () => {
+  const routes = appContent.activityRoutes();
+  const dashboards = routes
+    .map((entry) => entry.activity)
+    .filter((activity) => activity instanceof DashboardActivity);
+
+  it('has every dashboard of the content to check', () => {
+    expect(dashboards).toHaveLength(14);
+  });
+
+  describe.each(dashboards.map((d) => [d.title, d] as const))('%s', (_title, dashboard) => {
+    const items = resolveDashboardItems(dashboard, routes);
+    const tiles = items.map((item) => item.tile);
+    const { placements, rows } = placeTiles(tiles, dashboard.columns);
+
+    it('places one tile for each layout entry, with the tile its item asks for', () => {
+      expect(items).toHaveLength(dashboard.layout.length);
+      expect(placements.map((p) => [p.columnSpan, p.rowSpan])).toEqual(
+        tiles.map((tile) => [tile.crossAxisCells, tile.mainAxisCells]),
+      );
+    });
+
+    it('keeps every tile inside the columns, no two tiles on the same cell', () => {
+      for (const p of placements) {
+        expect(p.column).toBeGreaterThanOrEqual(0);
+        expect(p.column + p.columnSpan).toBeLessThanOrEqual(dashboard.columns);
+        expect(p.row).toBeGreaterThanOrEqual(0);
+      }
+      const clashes = placements.flatMap((a, i) =>
+        placements.slice(i + 1).flatMap((b, j) => (overlaps(a, b) ? [[i, i + 1 + j]] : [])),
+      );
+      expect(clashes).toEqual([]);
+      expect(rows).toBe(Math.max(0, ...placements.map((p) => p.row + p.rowSpan)));
+    });
+
+    it('puts each tile, in layout order, right under the tiles before it where they reach least far, left-most first', () => {
+      placements.forEach((p, i) => {
+        const before = placements.slice(0, i);
+        const starts = Array.from({ length: dashboard.columns - p.columnSpan + 1 }, (_, start) =>
+          reach(before, start, p.columnSpan),
+        );
+        const lowest = Math.min(...starts);
+        expect([p.column, p.row], `tile ${i + 1}`).toEqual([starts.indexOf(lowest), lowest]);
+      });
+    });
   });
 });

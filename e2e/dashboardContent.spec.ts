@@ -1,0 +1,143 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The app's own dashboards as a person sees them: their pictures arriving, their titles in either
+// direction of layout, their app bars over the scrolled grid.
+
+interface Item {
+  key: string;
+  title?: string;
+  image?: string | null;
+}
+interface Dashboard {
+  role: string;
+  route: string;
+  title: string;
+  layout: Array<{ route: string; itemKey: string }>;
+  items: Item[];
+}
+interface Content {
+  dashboards: Dashboard[];
+}
+
+const content = JSON.parse(readFileSync('scripts/content/content.json', 'utf8')) as Content;
+const byRole = (role: string) => content.dashboards.find((d) => d.role === role)!;
+const byRoute = new Map(content.dashboards.map((d) => [d.route, d]));
+
+/** The item a dashboard's layout entry names, when a dashboard's entry holds it. */
+const itemOf = (entry: { route: string; itemKey: string }) =>
+  byRoute.get(entry.route)?.items.find((item) => item.key === entry.itemKey);
+
+const pageOf = (page: Page, d: Dashboard): Locator =>
+  page.locator(`[aria-label="Dashboard page"][data-activity-route="${d.route}"]`);
+
+/** From the start, through the dashboards named by role, tapping the button to each next one. */
+async function walkTo(page: Page, roles: string[]): Promise<void> {
+  await page.goto('/');
+  for (let i = 0; i + 1 < roles.length; i++) {
+    const [from, to] = [byRole(roles[i]), byRole(roles[i + 1])];
+    await expect(pageOf(page, from)).toBeVisible();
+    const entry = from.layout.find((e) => e.route === to.route)!;
+    const title = itemOf(entry)!.title!;
+    await pageOf(page, from).getByRole('button', { name: title, exact: true }).first().click();
+  }
+  await expect(pageOf(page, byRole(roles[roles.length - 1]))).toBeVisible();
+}
+
+const TO_FIRST_CHOICE = ['firstCover', 'secondCover', 'firstChoice'];
+const TO_HUB = [...TO_FIRST_CHOICE, 'secondChoice', 'hub'];
+
+/** The background colour of the box that draws the given picture. */
+function colourUnder(view: Locator, picture: string): Promise<string | null> {
+  return view.evaluate((root, path) => {
+    for (const element of root.querySelectorAll('*')) {
+      const style = getComputedStyle(element);
+      if (style.backgroundImage.includes(path)) return style.backgroundColor;
+    }
+    return null;
+  }, picture);
+}
+
+test('a tile lies on its own colour until its picture arrives, then on nothing', async ({
+  page,
+}) => {
+  const choice = byRole('firstChoice');
+  // The see-through card: colour 0x00B5DAEA, its title in its picture.
+  const card = choice.items.find((item) => item.key === choice.layout[0].itemKey)!;
+  const picture = card.image!;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith(picture),
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  await walkTo(page, TO_FIRST_CHOICE);
+  const view = pageOf(page, choice);
+  await expect.poll(() => colourUnder(view, picture)).toBe('rgb(181, 218, 234)');
+
+  release();
+  await expect.poll(() => colourUnder(view, picture)).toBe('rgba(0, 0, 0, 0)');
+});
+
+/** Whether the text's last character is drawn after (right of) the one before it. */
+function endsAtItsEnd(text: Locator): Promise<boolean> {
+  return text.evaluate((element) => {
+    const node = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode() as Text;
+    const box = (i: number) => {
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      return range.getBoundingClientRect();
+    };
+    return box(node.length - 1).left > box(node.length - 2).left;
+  });
+}
+
+for (const locale of ['en-US', 'he-IL']) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('English titles keep their question mark at their end', async ({ page }) => {
+      await walkTo(page, TO_FIRST_CHOICE);
+      const choice = byRole('firstChoice');
+      const view = pageOf(page, choice);
+      expect(choice.title).toMatch(/\?$/);
+      await expect(view.getByRole('heading', { name: choice.title })).toBeVisible();
+      expect(await endsAtItsEnd(view.getByRole('heading', { name: choice.title }))).toBe(true);
+
+      const captions = choice.layout
+        .map((entry) => itemOf(entry)?.title)
+        .filter((title): title is string => title?.endsWith('?') ?? false);
+      expect(captions.length).toBeGreaterThan(0);
+      for (const caption of captions) {
+        expect(await endsAtItsEnd(view.getByText(caption, { exact: true })), caption).toBe(true);
+      }
+    });
+  });
+}
+
+test('a translucent app bar casts no shadow over the scrolled grid; an opaque one does', async ({
+  page,
+}) => {
+  // The hub's bar is opaque (0xFFDDE2EE), the PDF list's translucent (0xC7D1A73D).
+  await walkTo(page, [...TO_HUB, 'pdfList']);
+  const cases: Array<[Dashboard, boolean]> = [
+    [byRole('pdfList'), false],
+    [byRole('hub'), true],
+  ];
+  for (const [dashboard, shadow] of cases) {
+    const view = pageOf(page, dashboard);
+    await expect(view).toBeVisible();
+    const bar = view.locator('.MuiAppBar-root');
+    await expect(bar).toHaveCSS('box-shadow', 'none');
+    await view.locator('[data-storage-key="dashboard"]').evaluate((el) => (el.scrollTop = 20));
+    await expect(view.locator('.MuiToolbar-root')).not.toHaveCSS('opacity', '1');
+    if (shadow) await expect(bar, dashboard.role).not.toHaveCSS('box-shadow', 'none');
+    else await expect(bar, dashboard.role).toHaveCSS('box-shadow', 'none');
+    await page.goBack();
+  }
+});
