@@ -111,7 +111,7 @@ for (const { locale, dir } of [
   test.describe(`on a touch screen, ${dir}`, () => {
     test.use({ locale, hasTouch: true, isMobile: true });
 
-    test('a swipe in from the start edge opens the drawer and stays in the app', async ({
+    test('a swipe in from the start edge opens the drawer, a swipe back shuts it', async ({
       page,
     }) => {
       const errors = consoleErrors(page);
@@ -123,6 +123,10 @@ for (const { locale, dir } of [
       await expect(page.getByRole('list', { name: 'Navigation' })).toBeVisible();
       expect(page.url()).toBe(url);
       await expect(page.locator(`[data-activity-route="${ROUTES.home}"]`)).toBeVisible();
+      // And a swipe back towards the edge shuts it.
+      await swipe(page, to, from, 430);
+      await expect(page.getByRole('list', { name: 'Navigation' })).toBeHidden();
+      expect(page.url()).toBe(url);
       expect(errors).toEqual([]);
     });
 
