@@ -44,6 +44,8 @@ test.describe('in a right-to-left language', () => {
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByRole('list', { name: 'Navigation' });
+    // Measured once the drawer has slid all the way in.
+    await expect(drawer).toBeInViewport({ ratio: 1 });
     const drawerBox = (await drawer.boundingBox())!;
     const entry = await textLayout(drawer.getByText('Composting guide', { exact: true }));
     expect(entry.direction).toBe('ltr');
