@@ -1,5 +1,6 @@
 import { ROUTES } from '../src/test/fixture/routes';
 import { expect, test } from './fixtures';
+import { consoleErrors, swipe } from './phone';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -83,3 +84,72 @@ test('the bottom bar opens its tab and marks it', async ({ page }) => {
     'page',
   );
 });
+
+test('every bottom-bar tab shows its icon and its label, in one colour', async ({ page }) => {
+  const bar = page.getByRole('navigation', { name: 'Bottom navigation' });
+  const barBox = (await bar.boundingBox())!;
+  const colours: string[] = [];
+  for (const label of ['Home', 'Guides']) {
+    const tab = bar.getByRole('button', { name: label });
+    const text = tab.getByText(label, { exact: true });
+    await expect(text).toBeVisible();
+    const box = (await text.boundingBox())!;
+    // The whole label is drawn, not cut off by the tab or the bar.
+    expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    expect(box.x).toBeGreaterThanOrEqual(barBox.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(barBox.x + barBox.width);
+    colours.push(await text.evaluate((el) => getComputedStyle(el).color));
+    colours.push(await tab.locator('.app-icon').evaluate((el) => getComputedStyle(el).color));
+  }
+  expect(new Set(colours)).toEqual(new Set(['rgb(0, 0, 0)']));
+});
+
+for (const { locale, dir } of [
+  { locale: 'en-US', dir: 'ltr' },
+  { locale: 'he-IL', dir: 'rtl' },
+] as const) {
+  test.describe(`on a touch screen, ${dir}`, () => {
+    test.use({ locale, hasTouch: true, isMobile: true });
+
+    test('a swipe in from the start edge opens the drawer, a swipe back shuts it', async ({
+      page,
+    }) => {
+      const errors = consoleErrors(page);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      const width = page.viewportSize()!.width;
+      const [from, to] = dir === 'ltr' ? [4, 260] : [width - 4, width - 260];
+      const url = page.url();
+      await swipe(page, from, to, 430);
+      await expect(page.getByRole('list', { name: 'Navigation' })).toBeVisible();
+      expect(page.url()).toBe(url);
+      await expect(page.locator(`[data-activity-route="${ROUTES.home}"]`)).toBeVisible();
+      // And a swipe back towards the edge shuts it.
+      await swipe(page, to, from, 430);
+      await expect(page.getByRole('list', { name: 'Navigation' })).toBeHidden();
+      expect(page.url()).toBe(url);
+      expect(errors).toEqual([]);
+    });
+
+    test("the app bar's buttons are 48 by 48 and inside the screen", async ({ page }) => {
+      const width = page.viewportSize()!.width;
+      const measure = async (names: string[]) => {
+        for (const name of names) {
+          const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+          expect.soft(box.width, `${name} width`).toBeGreaterThanOrEqual(48);
+          expect.soft(box.height, `${name} height`).toBeGreaterThanOrEqual(48);
+          expect.soft(box.x, `${name} start`).toBeGreaterThanOrEqual(0);
+          expect.soft(box.x + box.width, `${name} end`).toBeLessThanOrEqual(width);
+        }
+      };
+      // The dashboard's app bar, then a page's own.
+      await measure(['Open navigation menu', 'Search']);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page
+        .getByRole('list', { name: 'Navigation' })
+        .getByRole('button', { name: 'Sowing tomatoes' })
+        .click();
+      await expect(page.getByRole('region', { name: 'Youtube page' })).toBeVisible();
+      await measure(['Back']);
+    });
+  });
+}

@@ -502,14 +502,14 @@ function activityRoutesFile(content, name) {
 function navigationDrawerFile(content, name) {
   const drawer = content.drawer;
   const d = drawer.divider;
-  check(
-    d.height === 10 &&
-      d.thickness === 1 &&
-      d.indent === 15 &&
-      d.endIndent === null &&
-      d.color === null,
-    'the drawer draws its dividers 10 high, 1 thick, indented 15, in the theme colour',
-  );
+  // Every divider of the drawer has the same values; each is an object of its own.
+  const dividerValues = [
+    `height: ${nullable(d.height, num)}`,
+    `thickness: ${nullable(d.thickness, num)}`,
+    `indent: ${nullable(d.indent, num)}`,
+    `endIndent: ${nullable(d.endIndent, num)}`,
+    `color: ${nullable(d.color, color)}`,
+  ].join(', ');
   const files = new Map([
     ['pdfReaderActivities', content.pdfReaders],
     ['customPageActivities', content.customPages],
@@ -520,7 +520,7 @@ function navigationDrawerFile(content, name) {
   for (const [file, list] of files) for (const a of list) fileOf.set(a.route, file);
   const used = new Map();
   const children = drawer.children.map((child) => {
-    if (child.divider) return 'new NavigationDrawerDivider()';
+    if (child.divider) return 'divider()';
     const file = fileOf.get(child.tile);
     check(file, `the drawer lists ${str(child.tile)}, which is no activity of a list`);
     const activity = name.get(child.tile).activity;
@@ -539,6 +539,7 @@ function navigationDrawerFile(content, name) {
       "import { lazy } from './lazy';",
       ...importLines.filter((l) => l.includes("'./pdfReader") || l.includes("'./youtube")),
     ]) +
+    `\nconst divider = () => new NavigationDrawerDivider({ ${dividerValues} });\n` +
     '\n/** The drawer: every activity but the covers and About, a divider under each dashboard. */\n' +
     `export const navigationDrawer = lazy(\n() =>\nnew NavigationDrawer([${children.join(
       ', ',

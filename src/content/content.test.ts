@@ -351,7 +351,12 @@ describe('navigation drawer', () => {
     const absent = [byRole.firstCover, byRole.secondCover, routes[110].activity];
     expect(tiles.filter((t) => absent.includes(t.activity as never))).toEqual([]);
     // Twelve dividers of their own, not one shared.
-    expect(new Set(children.filter((c) => c instanceof NavigationDrawerDivider)).size).toBe(12);
+    const dividers = children.filter((c) => c instanceof NavigationDrawerDivider);
+    expect(new Set(dividers).size).toBe(12);
+    for (const divider of dividers) {
+      expect(divider).toMatchObject({ height: 10, thickness: 1, indent: 15 });
+      expect([divider.endIndent, divider.color]).toEqual([null, null]);
+    }
     expect([drawer.title, drawer.subtitle]).toEqual(['Grow at Home', '']);
   });
 });

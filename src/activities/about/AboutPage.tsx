@@ -5,6 +5,7 @@ import type { AboutActivity } from '../../app/activity';
 import { useAppConfig } from '../../app/appConfigContext';
 import { openExternally } from '../../app/openExternally';
 import { ActivityPageScaffold } from '../../app/scaffold/ActivityPageScaffold';
+import { alwaysVisibleScrollbar } from '../../app/scaffold/alwaysVisibleScrollbar';
 import { argbToCss, BLACK, withOpacity } from '../../toolkit/color';
 import { textStyleCss } from '../../toolkit/theme/muiTheme';
 
@@ -39,15 +40,8 @@ export function AboutPage(props: {
             sx={{
               flex: '1 1 auto',
               minHeight: 0,
-              overflowY: 'scroll',
               overflowX: 'hidden',
-              // The scrollbar's thumb stays drawn, also where the platform hides idle scrollbars.
-              scrollbarWidth: 'thin',
-              '&::-webkit-scrollbar': { width: 6 },
-              '&::-webkit-scrollbar-thumb': {
-                borderRadius: 3,
-                backgroundColor: 'rgba(128, 128, 128, 0.6)',
-              },
+              ...alwaysVisibleScrollbar,
             }}
           >
             <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -14,7 +14,10 @@ export function selectedTabIndex(config: BottomBarConfig, currentRoute: string):
   return config.items.findIndex((item) => item.route === currentRoute);
 }
 
-/** The page's bottom navigation bar; the selected tab is outlined and shows its label. */
+/**
+ * The page's bottom navigation bar. Every tab shows its icon and its label in the bar's colour;
+ * the selected tab is outlined.
+ */
 export function BottomBar(props: { config: BottomBarConfig; currentRoute: string }): ReactNode {
   const { config } = props;
   const appConfig = useAppConfig();
@@ -52,7 +55,8 @@ export function BottomBar(props: { config: BottomBarConfig; currentRoute: string
               margin: 0,
               padding: '12px 20px',
               borderRadius: '100px',
-              gap: isSelected ? '8px' : 0,
+              minWidth: 0,
+              gap: '8px',
               color: foreground,
               backgroundColor: 'transparent',
               border: `1px solid ${isSelected ? foreground : 'transparent'}`,
@@ -68,8 +72,7 @@ export function BottomBar(props: { config: BottomBarConfig; currentRoute: string
                 fontWeight: 600,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
-                maxWidth: isSelected ? 200 : 0,
-                transition: `max-width ${SELECTION_ANIMATION}`,
+                textOverflow: 'ellipsis',
               }}
             >
               {item.label}

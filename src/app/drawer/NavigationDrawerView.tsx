@@ -1,14 +1,20 @@
 import { Box, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { argbToCss } from '../../toolkit/color';
+import { argbToCss, type Argb } from '../../toolkit/color';
 import { AppIcon } from '../../toolkit/icon';
 import { useNavigator } from '../../toolkit/navigator';
 import { useThemeLocalization } from '../../toolkit/theme/localization';
 import { textStyleCss, toMuiTheme } from '../../toolkit/theme/muiTheme';
+import type { DividerThemeData } from '../../toolkit/theme/themeRecord';
 import { navigationService } from '../navigationService';
+import { alwaysVisibleScrollbar } from '../scaffold/alwaysVisibleScrollbar';
 import { drawerTheme } from './drawerTheme';
-import type { NavigationDrawer, NavigationDrawerTile } from './navigationDrawer';
+import type {
+  NavigationDrawer,
+  NavigationDrawerDivider,
+  NavigationDrawerTile,
+} from './navigationDrawer';
 
 export const DRAWER_WIDTH = 304;
 
@@ -26,7 +32,6 @@ export function NavigationDrawerView({ drawer }: { drawer: NavigationDrawer }): 
 
   const headline = record.primaryTextTheme.headlineSmall;
   const subhead = record.primaryTextTheme.titleMedium;
-  const divider = record.dividerTheme;
   return (
     <ThemeProvider theme={theme}>
       <Box
@@ -55,28 +60,27 @@ export function NavigationDrawerView({ drawer }: { drawer: NavigationDrawer }): 
           }}
         >
           <Box component="h2" sx={{ margin: 0, ...textStyleCss(headline) }}>
-            {drawer.title}
+            <span dir="auto">{drawer.title}</span>
           </Box>
-          <Box sx={{ ...textStyleCss(subhead) }}>{drawer.subtitle}</Box>
+          <Box sx={{ ...textStyleCss(subhead) }}>
+            <span dir="auto">{drawer.subtitle}</span>
+          </Box>
         </Box>
         <Box
           ref={listRef}
           onScroll={(event) => (controller.offset = event.currentTarget.scrollTop)}
-          sx={{ flex: '1 1 auto', overflowY: 'scroll', minHeight: 0 }}
+          sx={{ flex: '1 1 auto', minHeight: 0, ...alwaysVisibleScrollbar }}
         >
           <List disablePadding aria-label="Navigation">
             {drawer.children.map((child, index) =>
               child.kind === 'tile' ? (
                 <DrawerTile key={index} tile={child} />
               ) : (
-                <Box
+                <DrawerDivider
                   key={index}
-                  role="separator"
-                  sx={{
-                    height: 0,
-                    borderTop: `${divider.thickness}px solid ${argbToCss(divider.color ?? 0)}`,
-                    marginInlineStart: `${divider.indent}px`,
-                  }}
+                  divider={child}
+                  theme={record.dividerTheme}
+                  fallbackColor={record.dividerColor}
                 />
               ),
             )}
@@ -100,7 +104,45 @@ function DrawerTile({ tile }: { tile: NavigationDrawerTile }): ReactNode {
           <AppIcon icon={tile.activity.icon} />
         </Box>
       </ListItemIcon>
-      <ListItemText primary={tile.activity.title} />
+      {/* The title takes its direction from its own text: an English title in a right-to-left
+          layout keeps its punctuation at its end, and the entry still sits at the start side. */}
+      <ListItemText primary={<span dir="auto">{tile.activity.title}</span>} />
     </ListItemButton>
+  );
+}
+
+/**
+ * A horizontal line through the middle of a box of the divider's height, indented at either end;
+ * what the divider leaves unset comes from the theme's divider settings.
+ */
+function DrawerDivider(props: {
+  divider: NavigationDrawerDivider;
+  theme: DividerThemeData;
+  fallbackColor: Argb;
+}): ReactNode {
+  const { divider, theme } = props;
+  const thickness = divider.thickness ?? theme.thickness ?? 0;
+  const color = divider.color ?? theme.color ?? props.fallbackColor;
+  return (
+    <Box
+      component="li"
+      role="separator"
+      sx={{
+        listStyle: 'none',
+        height: divider.height ?? 16,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <Box
+        sx={{
+          flex: '1 1 auto',
+          height: 0,
+          borderTop: `${thickness}px solid ${argbToCss(color)}`,
+          marginInlineStart: `${divider.indent ?? theme.indent ?? 0}px`,
+          marginInlineEnd: `${divider.endIndent ?? 0}px`,
+        }}
+      />
+    </Box>
   );
 }

@@ -33,20 +33,28 @@ export function LeadingButton(): ReactNode {
   const drawer = usePageDrawer();
   const navigator = useNavigator();
   const canPop = useCanPop();
+  const rtl = useTheme().direction === 'rtl';
   if (drawer.hasDrawer) {
     return (
-      <IconButton edge="start" aria-label="Open navigation menu" onClick={drawer.open}>
+      <IconButton aria-label="Open navigation menu" onClick={drawer.open}>
         <AppIcon icon={MENU} />
       </IconButton>
     );
   }
   if (!canPop) return null;
   return (
-    <IconButton edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
-      <AppIcon icon={ARROW_BACK} />
+    <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+      {/* The arrow points the way back: to the right in a right-to-left layout. */}
+      <AppIcon icon={ARROW_BACK} style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
     </IconButton>
   );
 }
+
+/** Touch targets of the toolbar's buttons: 48 by 48 whatever the icon theme's glyph size. */
+const MIN_TARGET = 48;
+
+/** The leading button sits centred in a square slot as tall as the toolbar. */
+const LEADING_SLOT = TOOLBAR_HEIGHT;
 
 /**
  * An app bar's toolbar: leading button, title and actions in the app-bar theme's icons and title
@@ -68,15 +76,16 @@ export function AppBarToolbar(props: {
           position: 'relative',
           minHeight: `${TOOLBAR_HEIGHT}px !important`,
           height: TOOLBAR_HEIGHT,
-          paddingInline: '4px',
           opacity: props.opacity ?? 1,
+          '& .MuiIconButton-root': { minWidth: MIN_TARGET, minHeight: MIN_TARGET },
         }}
       >
-        {props.showLeading && <LeadingButton />}
+        {props.showLeading && <LeadingSlot />}
         <Box
           component="h1"
           sx={{
             flex: '1 1 auto',
+            minWidth: 0,
             margin: 0,
             paddingInline: '16px',
             overflow: 'hidden',
@@ -85,7 +94,10 @@ export function AppBarToolbar(props: {
             ...textStyleCss(appBar.titleTextStyle ?? record.primaryTextTheme.titleLarge),
           }}
         >
-          {props.title}
+          {/* The title takes its direction from its own text, so an English title in a
+              right-to-left layout keeps its punctuation at its end; the title as a whole still
+              sits at the start side. */}
+          <span dir="auto">{props.title}</span>
         </Box>
         <IconThemeProvider
           value={appBar.actionsIconTheme ?? appBar.iconTheme ?? record.primaryIconTheme}
@@ -94,6 +106,24 @@ export function AppBarToolbar(props: {
         </IconThemeProvider>
       </Toolbar>
     </IconThemeProvider>
+  );
+}
+
+/** The leading button's slot; empty when the toolkit has no leading button for the page. */
+function LeadingSlot(): ReactNode {
+  return (
+    <Box
+      sx={{
+        flex: '0 0 auto',
+        width: LEADING_SLOT,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        '&:empty': { display: 'none' },
+      }}
+    >
+      <LeadingButton />
+    </Box>
   );
 }
 

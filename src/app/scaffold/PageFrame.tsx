@@ -7,6 +7,7 @@ import { useThemeLocalization } from '../../toolkit/theme/localization';
 import { toMuiTheme } from '../../toolkit/theme/muiTheme';
 import type { Activity } from '../activity';
 import { useAppConfig } from '../appConfigContext';
+import { DrawerEdgeSwipe } from '../drawer/DrawerEdgeSwipe';
 import { NavigationDrawerView } from '../drawer/NavigationDrawerView';
 import { usePageShown } from '../pageShownHook';
 import { backgroundDecoration } from './backgroundDecoration';
@@ -73,18 +74,24 @@ export function PageFrame(props: {
           </Box>
         </Box>
         {hasDrawer && (
-          <SwipeableDrawer
-            anchor="left"
-            open={drawer.isOpen}
-            onOpen={drawer.open}
-            onClose={drawer.close}
-            disableSwipeToOpen={false}
-            // The edge strip that opens the drawer by swipe starts below the toolbar, so it never
-            // covers the toolbar's menu button.
-            SwipeAreaProps={{ style: { top: 'calc(56px + env(safe-area-inset-top))' } }}
-          >
-            <NavigationDrawerView drawer={config.drawer} />
-          </SwipeableDrawer>
+          <>
+            {/* The strip that opens the drawer by swipe starts below the toolbar, so it never
+                covers the toolbar's menu button. MUI's own swipe-to-open stays off: it cancels
+                touch moves inside a passive listener. Swiping the open drawer shut is MUI's. */}
+            <DrawerEdgeSwipe
+              top={activity.showAppBar ? 'calc(56px + env(safe-area-inset-top))' : '0px'}
+              onOpen={drawer.open}
+            />
+            <SwipeableDrawer
+              anchor="left"
+              open={drawer.isOpen}
+              onOpen={drawer.open}
+              onClose={drawer.close}
+              disableSwipeToOpen
+            >
+              <NavigationDrawerView drawer={config.drawer} />
+            </SwipeableDrawer>
+          </>
         )}
       </drawerControlContext.Provider>
     </ThemeProvider>
