@@ -18,16 +18,8 @@ async function openVideoFromDrawer(page: Page): Promise<void> {
   await expect(video(page)).toBeVisible();
 }
 
-let consoleErrors: string[] = [];
-
+// The console is checked by the shared fixture: any error or warning fails the test.
 test.beforeEach(async ({ page }) => {
-  consoleErrors = [];
-  // Requests to outside hosts are refused by the test (see fixtures); any other error counts.
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().includes('ERR_BLOCKED_BY_CLIENT')) {
-      consoleErrors.push(message.text());
-    }
-  });
   await page.goto(BEFORE_THE_APP);
   await page.goto('/');
   await expect(home(page)).toHaveAttribute('data-activity-route', ROUTES.home);
@@ -36,10 +28,6 @@ test.beforeEach(async ({ page }) => {
   await page.reload();
   await expect(home(page)).toHaveAttribute('data-activity-route', ROUTES.home);
   expect(await page.evaluate(() => history.state as unknown)).toEqual({ appBack: true });
-});
-
-test.afterEach(() => {
-  expect(consoleErrors, 'console errors').toEqual([]);
 });
 
 test('after a reload with nothing to go back to, one back leaves the app', async ({ page }) => {

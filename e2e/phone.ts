@@ -26,21 +26,6 @@ export async function swipe(page: Page, fromX: number, toX: number, y: number): 
 }
 
 /**
- * Collects the page's console errors from now on, but for the requests to other hosts that every
- * test refuses (the statistics service and the like).
- */
-export function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (message.type() === 'error' && !text.includes('net::ERR_BLOCKED_BY_CLIENT')) {
-      errors.push(text);
-    }
-  });
-  return errors;
-}
-
-/**
  * The project's browser as it is, but drawing scrollbars: headless Chromium hides them all by
  * default. For `test.use`; it starts a worker of its own.
  */

@@ -30,14 +30,8 @@ test('a default build sends nothing outside and keeps the console clean while na
   page,
 }) => {
   const outside: string[] = [];
-  const consoleMessages: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).hostname !== '127.0.0.1') outside.push(request.url());
-  });
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') {
-      consoleMessages.push(`${message.type()}: ${message.text()}`);
-    }
   });
 
   await page.goto('/');
@@ -55,6 +49,6 @@ test('a default build sends nothing outside and keeps the console clean while na
   // Let anything the navigations queued (a session update, a report) go out before looking.
   await page.waitForLoadState('networkidle');
 
-  expect.soft(outside, 'requests to other hosts').toEqual([]);
-  expect(consoleMessages, 'console errors and warnings').toEqual([]);
+  // The shared fixture fails the test on any console error or warning.
+  expect(outside, 'requests to other hosts').toEqual([]);
 });

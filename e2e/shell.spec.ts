@@ -1,6 +1,6 @@
 import { ROUTES } from '../src/test/fixture/routes';
 import { expect, test } from './fixtures';
-import { consoleErrors, swipe } from './phone';
+import { swipe } from './phone';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -114,7 +114,6 @@ for (const { locale, dir } of [
     test('a swipe in from the start edge opens the drawer, a swipe back shuts it', async ({
       page,
     }) => {
-      const errors = consoleErrors(page);
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       const width = page.viewportSize()!.width;
       const [from, to] = dir === 'ltr' ? [4, 260] : [width - 4, width - 260];
@@ -127,7 +126,6 @@ for (const { locale, dir } of [
       await swipe(page, to, from, 430);
       await expect(page.getByRole('list', { name: 'Navigation' })).toBeHidden();
       expect(page.url()).toBe(url);
-      expect(errors).toEqual([]);
     });
 
     test("the app bar's buttons are 48 by 48 and inside the screen", async ({ page }) => {
