@@ -5,7 +5,8 @@
 // - the gzip size of the production build's initial JavaScript;
 // - start-up's first read of the content (the seven reads that build all 340 content statics),
 //   timed in Node on modules loaded through Vite's SSR loader, fresh modules each run (median);
-// - the total size of the packaged assets under public/.
+// - the total size of the packaged assets under public/;
+// - each page kind's own figures, from the modules in scripts/bench/ (see the list below).
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
@@ -13,6 +14,11 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 import { ensureChromium } from './chromium.mjs';
+
+// One module per page kind or subsystem, each exporting `run(bench)`: `bench` gives the shared
+// browser, the server's origin, the dist folder, RUNS and `median`; `run` prints its own section.
+// Add a module here to have `npm run bench` report it.
+const sections = [];
 
 const RUNS = 7;
 const PORT = 4175;
@@ -177,7 +183,6 @@ try {
   const floor = [];
   for (let i = 0; i < RUNS; i++)
     floor.push(await firstContentfulPaint(browser, `${origin}/bench-floor.html`, async () => {}));
-  await browser.close();
 
   const scripts = initialScripts();
   const gzipBytes = scripts.reduce(
@@ -218,6 +223,12 @@ try {
     assets.count,
     kinds,
   );
+
+  for (const section of sections) {
+    const { run } = await import(`./bench/${section}.mjs`);
+    await run({ browser, origin, dist, RUNS, median });
+  }
+  await browser.close();
 } finally {
   if (server.pid) process.kill(-server.pid, 'SIGTERM');
 }
