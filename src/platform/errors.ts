@@ -16,6 +16,8 @@ export function isNetworkError(error: unknown): error is NetworkError {
 /** What the share sheet and other pickers raise when the user dismisses them. */
 export function isAbortError(error: unknown): boolean {
   return (
-    typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError'
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { name?: unknown }).name === 'AbortError'
   );
 }

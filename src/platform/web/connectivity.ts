@@ -10,7 +10,11 @@ const REACHABILITY_PROBE = 'assets/error_page.html';
 export function connectivityKindOf(status: ConnectionStatus): ConnectivityKind {
   if (!status.connected) return 'none';
   // The web and some devices report "unknown" while connected; that is a connection too.
-  return status.connectionType === 'wifi' ? 'wifi' : status.connectionType === 'none' ? 'none' : 'mobile';
+  return status.connectionType === 'wifi'
+    ? 'wifi'
+    : status.connectionType === 'none'
+      ? 'none'
+      : 'mobile';
 }
 
 export function webConnectivity(): ConnectivityPort {

@@ -43,7 +43,10 @@ export function webPdf(): PdfPort {
   };
 }
 
-function pdfDocument(pdfjs: PdfJs, document: import('pdfjs-dist').PDFDocumentProxy): PdfDocumentHandle {
+function pdfDocument(
+  pdfjs: PdfJs,
+  document: import('pdfjs-dist').PDFDocumentProxy,
+): PdfDocumentHandle {
   return {
     numPages: document.numPages,
     async getPage(pageNumber) {
