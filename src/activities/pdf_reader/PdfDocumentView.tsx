@@ -216,7 +216,11 @@ export function PdfDocumentView(props: {
       return { x: clientX - rect.left, y: clientY - rect.top };
     };
 
+    // The reader's own scrolling takes over from a move under way.
+    const stopMove = () => move?.cancel();
+
     const onWheel = (event: WheelEvent) => {
+      stopMove();
       if (!event.ctrlKey) return;
       event.preventDefault();
       zoomTo(
@@ -229,6 +233,7 @@ export function PdfDocumentView(props: {
     const spread = (touches: TouchList) =>
       Math.hypot(touches[0].clientX - touches[1].clientX, touches[0].clientY - touches[1].clientY);
     const onTouchStart = (event: TouchEvent) => {
+      stopMove();
       if (event.touches.length === 2)
         pinch = { distance: spread(event.touches), zoom: zoomRef.current };
     };
@@ -323,6 +328,8 @@ export function PdfDocumentView(props: {
         inset: 0,
         overflow: 'auto',
         touchAction: 'pan-x pan-y',
+        // The column is laid out from the left in either text direction, so scroll offsets are too.
+        direction: 'ltr',
         overscrollBehavior: 'contain',
         bgcolor: '#e0e0e0',
       }}

@@ -18,6 +18,9 @@ export function connectivityKindOf(status: ConnectionStatus): ConnectivityKind {
 }
 
 export function webConnectivity(): ConnectivityPort {
+  // The plugin fetches its browser implementation on first use; fetch it now, while online, so
+  // that listening after the connection has gone still works.
+  void Network.getStatus().catch(() => {});
   return {
     onChange(listener) {
       let removed = false;
