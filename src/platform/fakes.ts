@@ -5,8 +5,13 @@ import type {
   AppLifecycleState,
   CrashHint,
   CrashReportOptions,
+  ConnectivityKind,
   CrashReportingPort,
   DeviceInfo,
+  HostAddress,
+  PdfDocumentHandle,
+  PdfPageHandle,
+  ShareFileRequest,
   DeviceOrientation,
   HttpResponse,
   Platform,
@@ -185,6 +190,91 @@ export class FakeDevice {
   info = async () => this.infoValue;
 }
 
+/** Packaged files by path; a path without an answer fails as a missing file would. */
+export class FakeAssets {
+  readonly files = new Map<string, Uint8Array | (() => Uint8Array | Promise<Uint8Array>)>();
+  readonly requests: string[] = [];
+  load = async (path: string): Promise<Uint8Array> => {
+    this.requests.push(path);
+    const file = this.files.get(path);
+    if (file === undefined) throw new Error(`Fetching ${path} answered 404`);
+    // A copy, as every real read gives fresh bytes.
+    return new Uint8Array(typeof file === 'function' ? await file() : file);
+  };
+}
+
+/** A document that the fake renderer opens: its page count and, in order, its pages' sizes. */
+export class FakePdfDocument implements PdfDocumentHandle {
+  destroyed = false;
+  constructor(
+    readonly numPages: number,
+    readonly label = '',
+    readonly pageSize = { width: 600, height: 800 },
+  ) {}
+  getPage = async (pageNumber: number): Promise<PdfPageHandle> => {
+    if (pageNumber < 1 || pageNumber > this.numPages) throw new Error('Invalid page request');
+    return {
+      size: this.pageSize,
+      render: () => ({ done: Promise.resolve(true), cancel: () => {} }),
+      cleanup: () => {},
+    };
+  };
+  destroy = async () => {
+    this.destroyed = true;
+  };
+}
+
+/**
+ * Opens bytes that spell "pages:N" (N pages) as a fake document; anything else fails as a
+ * broken file would. Every opened document is kept in `opened`.
+ */
+export class FakePdf {
+  readonly opened: FakePdfDocument[] = [];
+  open = async (data: Uint8Array): Promise<PdfDocumentHandle> => {
+    const text = new TextDecoder().decode(data);
+    const match = /^pages:(\d+)(?:;(.*))?$/.exec(text);
+    if (!match) throw new Error('Invalid PDF structure.');
+    const document = new FakePdfDocument(Number(match[1]), match[2] ?? '');
+    this.opened.push(document);
+    return document;
+  };
+}
+
+export const fakePdfBytes = (pages: number, label = ''): Uint8Array =>
+  new TextEncoder().encode(label ? `pages:${pages};${label}` : `pages:${pages}`);
+
+export class FakeConnectivity {
+  private readonly listeners = new Set<(kind: ConnectivityKind) => void>();
+  /** What the test host lookup gives; a function may throw. */
+  lookup: () => readonly HostAddress[] | Promise<readonly HostAddress[]> = () => [
+    { rawAddress: new Uint8Array([93, 184, 216, 34]) },
+  ];
+  lookups = 0;
+  onChange = (listener: (kind: ConnectivityKind) => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  lookupTestHost = async () => {
+    this.lookups++;
+    return this.lookup();
+  };
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+  emit(kind: ConnectivityKind): void {
+    for (const listener of [...this.listeners]) listener(kind);
+  }
+}
+
+export class FakeShare {
+  readonly shared: ShareFileRequest[] = [];
+  failWith: unknown = null;
+  shareFile = async (request: ShareFileRequest) => {
+    this.shared.push(request);
+    if (this.failWith) throw this.failWith;
+  };
+}
+
 export interface FakePlatform extends Platform {
   device: FakeDevice;
   preferences: FakePreferences;
@@ -197,6 +287,10 @@ export interface FakePlatform extends Platform {
   crashReporting: FakeCrashReporting;
   http: FakeHttp;
   urlLauncher: FakeUrlLauncher;
+  assets: FakeAssets;
+  pdf: FakePdf;
+  connectivity: FakeConnectivity;
+  share: FakeShare;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -212,5 +306,9 @@ export function createFakePlatform(): FakePlatform {
     crashReporting: new FakeCrashReporting(),
     http: new FakeHttp(),
     urlLauncher: new FakeUrlLauncher(),
+    assets: new FakeAssets(),
+    pdf: new FakePdf(),
+    connectivity: new FakeConnectivity(),
+    share: new FakeShare(),
   };
 }

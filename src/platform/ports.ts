@@ -125,6 +125,75 @@ export interface UrlLauncherPort {
   open(url: string): Promise<void>;
 }
 
+/** The app's packaged files (the PDF guides, the pictures), read as bytes. */
+export interface AssetsPort {
+  /**
+   * Reads the packaged file at this path. A failed or unanswered request fails with a
+   * `NetworkError`; an answer that is not OK with a plain error.
+   */
+  load(path: string): Promise<Uint8Array>;
+}
+
+export interface PdfPageSize {
+  /** At scale 1, in CSS pixels. */
+  readonly width: number;
+  readonly height: number;
+}
+
+/** One drawing of a page; a cancelled drawing resolves with false. */
+export interface PdfRenderTask {
+  readonly done: Promise<boolean>;
+  cancel(): void;
+}
+
+export interface PdfPageHandle {
+  readonly size: PdfPageSize;
+  /** Draws the page into the canvas (sized by the caller) at this scale of its own size. */
+  render(canvas: HTMLCanvasElement, scale: number): PdfRenderTask;
+  /** Frees what the renderer keeps for drawing this page. */
+  cleanup(): void;
+}
+
+export interface PdfDocumentHandle {
+  readonly numPages: number;
+  /** 1-based. */
+  getPage(pageNumber: number): Promise<PdfPageHandle>;
+  destroy(): Promise<void>;
+}
+
+/** The PDF renderer; it takes the bytes it is given (they are not usable afterwards). */
+export interface PdfPort {
+  open(data: Uint8Array): Promise<PdfDocumentHandle>;
+}
+
+export type ConnectivityKind = 'wifi' | 'mobile' | 'none';
+
+export interface HostAddress {
+  readonly rawAddress: Uint8Array;
+}
+
+export interface ConnectivityPort {
+  /** Changes of the device's connectivity, from now on. */
+  onChange(listener: (kind: ConnectivityKind) => void): () => void;
+  /** The addresses of a well-known host; fails with a `NetworkError` when it cannot be reached. */
+  lookupTestHost(): Promise<readonly HostAddress[]>;
+}
+
+export interface ShareFileRequest {
+  readonly bytes: Uint8Array;
+  readonly fileName: string;
+  readonly mimeType: string;
+  readonly subject: string;
+  readonly text: string;
+  /** Where the sheet points from on iOS (page coordinates). */
+  readonly anchor?: { x: number; y: number; width: number; height: number };
+}
+
+export interface SharePort {
+  /** Hands one file to the platform's share sheet; a dismissed sheet fails with an `AbortError`. */
+  shareFile(request: ShareFileRequest): Promise<void>;
+}
+
 export interface Platform {
   device: DevicePort;
   preferences: PreferencesPort;
@@ -137,4 +206,8 @@ export interface Platform {
   crashReporting: CrashReportingPort;
   http: HttpPort;
   urlLauncher: UrlLauncherPort;
+  assets: AssetsPort;
+  pdf: PdfPort;
+  connectivity: ConnectivityPort;
+  share: SharePort;
 }

@@ -10,6 +10,10 @@ import { webOrientation } from './orientation';
 import { webPreferences } from './preferences';
 import { webUrlLauncher } from './urlLauncher';
 import { webWorker } from './worker';
+import { webAssets } from './assets';
+import { webPdf } from './pdf';
+import { webConnectivity } from './connectivity';
+import { webShare } from './share';
 
 export function createWebPlatform(): Platform {
   return {
@@ -24,5 +28,9 @@ export function createWebPlatform(): Platform {
     crashReporting: webCrashReporting(),
     http: webHttp(),
     urlLauncher: webUrlLauncher(),
+    assets: webAssets(),
+    pdf: webPdf(),
+    connectivity: webConnectivity(),
+    share: webShare(),
   };
 }

@@ -126,3 +126,29 @@ describe('handleHardwareBack', () => {
     expect(exit).toHaveBeenCalledOnce();
   });
 });
+
+describe('Navigator.replacePage', () => {
+  it('puts the page in the given route’s place, tells observers, and settles the old route', async () => {
+    const replaced: Array<[string | null, string | null]> = [];
+    const { navigator } = makeNavigator({
+      didReplace: (to, from) => replaced.push([to.name, from?.name ?? null]),
+    });
+    const pushed = navigator.pushNamed('/video');
+    const videoId = navigator.top.id;
+    void navigator.pushDialog(() => 'dialog');
+    navigator.replacePage(videoId, () => 'viewer');
+    expect(names(navigator)).toEqual(['/home', 'page', 'dialog']);
+    expect(navigator.entries[1].build()).toBe('viewer');
+    expect(replaced).toEqual([[null, '/video']]);
+    await expect(pushed).resolves.toBeUndefined();
+  });
+
+  it('does nothing once the route has gone', () => {
+    const { navigator } = makeNavigator();
+    void navigator.pushNamed('/video');
+    const videoId = navigator.top.id;
+    navigator.pop();
+    navigator.replacePage(videoId, () => 'viewer');
+    expect(names(navigator)).toEqual(['/home']);
+  });
+});

@@ -155,6 +155,21 @@ export class Navigator {
   }
 
   /**
+   * Puts an unnamed page in the place of the given route, wherever it stands (a page that hands
+   * itself over to the view it opened). Does nothing once that route has gone.
+   */
+  replacePage(routeId: number, build: RouteBuilder): void {
+    const index = this.stack.findIndex((entry) => entry.id === routeId);
+    if (index < 0) return;
+    const old = this.stack[index];
+    const entry = this.entry(null, 'page', build, () => {});
+    this.stack.splice(index, 1, entry);
+    old.settle(undefined);
+    this.notify((observer) => observer.didReplace?.(info(entry), info(old)));
+    this.changed();
+  }
+
+  /**
    * Pops the top route without asking its guards (what a button inside the page does).
    * A local history entry of the top route (an open drawer) is removed first instead.
    */
