@@ -9,6 +9,8 @@ import { webLocales } from './locales';
 import { webOrientation } from './orientation';
 import { webPreferences } from './preferences';
 import { webUrlLauncher } from './urlLauncher';
+import { webPackagedAssets } from './packagedAssets';
+import { webWebView } from './webView';
 import { webWorker } from './worker';
 
 export function createWebPlatform(): Platform {
@@ -24,5 +26,7 @@ export function createWebPlatform(): Platform {
     crashReporting: webCrashReporting(),
     http: webHttp(),
     urlLauncher: webUrlLauncher(),
+    packagedAssets: webPackagedAssets(),
+    webView: webWebView(),
   };
 }
