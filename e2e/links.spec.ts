@@ -174,3 +174,16 @@ for (const [list, article, link, address] of [
     await expect(webPage(page)).toBeVisible();
   });
 }
+
+test('a blocked pop-up is told in the message bar, and the page stays', async ({ page }) => {
+  // A browser that blocks pop-ups answers window.open with null.
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await openArticle(page, 'Soil & Beds', 'Mulch Types Compared');
+  await frameOf(page).getByRole('link', { name: 'mulch', exact: true }).click();
+  await expect(
+    page.getByText('Could not launch Https://en.wikipedia.org/wiki/Mulch'),
+  ).toBeVisible();
+  await expect(frameOf(page).locator('h1')).toHaveText('Mulch Types Compared');
+});

@@ -126,3 +126,49 @@ test('a modified click or the middle button follows the link in place, with no n
   await expect(frameOf(page).locator('h1')).toHaveText('Third page');
   expect(tabs).toBe(0);
 });
+
+/** A one-finger pull down on a touch screen, from one height to another. */
+async function pull(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  for (let step = 1; step <= 12; step++) {
+    const y = fromY + ((toY - fromY) * step) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const markFrame = (page: Page) =>
+  frameOf(page)
+    .locator('body')
+    .evaluate((body) => Object.assign(body.ownerDocument.defaultView!, { marked: true }));
+const frameMarked = (page: Page) =>
+  frameOf(page)
+    .locator('body')
+    .evaluate((body) => 'marked' in body.ownerDocument.defaultView!);
+
+test('pulling down from the top of the page reloads it, and the indicator ends', async ({
+  page,
+}) => {
+  await openArticle(page);
+  await frameOf(page).getByRole('link', { name: 'Second page' }).click();
+  await expect(frameOf(page).locator('h1')).toHaveText('Second page');
+  await markFrame(page);
+  await pull(page, 206, 200, 420);
+  await expect.poll(() => frameMarked(page)).toBe(false);
+  await expect(frameOf(page).locator('h1')).toHaveText('Second page');
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  // The reload is the same entry: back still goes to the page before.
+  await page.goBack();
+  await expect(frameOf(page).locator('h1')).toHaveText('Raised beds');
+});
+
+test('a short pull does not reload', async ({ page }) => {
+  await openArticle(page);
+  await markFrame(page);
+  await pull(page, 206, 200, 230);
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  expect(await frameMarked(page)).toBe(true);
+});
