@@ -172,3 +172,21 @@ test('a short pull does not reload', async ({ page }) => {
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
   expect(await frameMarked(page)).toBe(true);
 });
+
+test('a packaged page the server answers with an error status shows the error page', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.route('**/second.html', (route) =>
+    route.fulfill({ status: 404, contentType: 'text/html', body: '<h1>Not here</h1>' }),
+  );
+  await openArticle(page);
+  await frameOf(page).getByRole('link', { name: 'Second page' }).click();
+  await expect(frameOf(page).locator('h1')).toHaveText('We could not find that page');
+  await page.goBack();
+  await expect(frameOf(page).locator('h1')).toHaveText('Raised beds');
+  // The browser's own note of the 404 is expected here; anything else still fails the test.
+  const notFound = pageErrors.findIndex((e) => e.includes('status of 404'));
+  expect(notFound).toBeGreaterThanOrEqual(0);
+  pageErrors.splice(notFound, 1);
+});
