@@ -73,8 +73,8 @@ for (const [article, link, kind, route] of IN_APP) {
     await expect(
       page.locator(`[aria-label="${kind}"][data-activity-route="${route}"]`),
     ).toBeVisible();
-    // The app's own back entry may be added once; frame navigations add none.
-    expect(await historyLength(page)).toBeLessThanOrEqual(before + 1);
+    // The app's back entry is there already; neither the frame nor the new page adds one.
+    expect(await historyLength(page)).toBe(before);
   });
 }
 
@@ -90,7 +90,7 @@ test('a sub-page link pushes a new page with that file, and back returns to the 
     .locator('iframe')
     .evaluate((frame: HTMLIFrameElement) => frame.contentWindow!.location.pathname);
   expect(src).toBe('/downloaded_assets/custompage_1689171024_77efb59025/ph-chart.html');
-  expect(await historyLength(page)).toBeLessThanOrEqual(before + 1);
+  expect(await historyLength(page)).toBe(before);
 
   await page.goBack();
   await expect(page.locator('[aria-label="Web view page"]')).toHaveCount(1);
@@ -137,7 +137,7 @@ for (const [list, article, link, address] of [
     // The new tab cannot reach back into the app.
     expect(await tab.evaluate(() => window.opener)).toBeNull();
     await expect(frameOf(page).locator('h1')).toHaveText(article);
-    expect(await historyLength(page)).toBeLessThanOrEqual(before + 1);
+    expect(await historyLength(page)).toBe(before);
   });
 }
 

@@ -190,3 +190,24 @@ test('a packaged page the server answers with an error status shows the error pa
   expect(notFound).toBeGreaterThanOrEqual(0);
   pageErrors.splice(notFound, 1);
 });
+
+test('a form in the page does not navigate the frame past the link policy', async ({ page }) => {
+  await openArticle(page);
+  const before = await historyLength(page);
+  const cancelled = await frameOf(page)
+    .locator('body')
+    .evaluate((body) => {
+      const doc = body.ownerDocument;
+      const form = doc.createElement('form');
+      form.action = 'third.html';
+      body.prepend(form);
+      let prevented = false;
+      // Heard after the web view's own listener, which runs in the capture phase.
+      doc.defaultView!.addEventListener('submit', (event) => (prevented = event.defaultPrevented));
+      form.requestSubmit();
+      return prevented;
+    });
+  expect(cancelled).toBe(true);
+  await expect(frameOf(page).locator('h1')).toHaveText('Raised beds');
+  expect(await historyLength(page)).toBe(before);
+});

@@ -124,14 +124,18 @@ class FrameWebViewController implements WebViewController {
     if (this.listened?.document === document) return;
     this.listened?.detach();
     const onClick = (event: MouseEvent) => this.onLinkClick(event, document);
+    // A form would navigate the frame past the URL-loading override; packaged pages send none.
+    const onSubmit = (event: Event) => event.preventDefault();
     document.addEventListener('click', onClick, true);
     document.addEventListener('auxclick', onClick, true);
+    document.addEventListener('submit', onSubmit, true);
     const stopPull = this.listenForPull(document);
     this.listened = {
       document,
       detach: () => {
         document.removeEventListener('click', onClick, true);
         document.removeEventListener('auxclick', onClick, true);
+        document.removeEventListener('submit', onSubmit, true);
         stopPull();
       },
     };
@@ -146,7 +150,7 @@ class FrameWebViewController implements WebViewController {
     if (event.button > 1) return;
     const target = event.target as Node | null;
     const element = target?.nodeType === 1 ? (target as Element) : (target?.parentElement ?? null);
-    const anchor = element?.closest('a[href]');
+    const anchor = element?.closest('a[href], area[href]');
     if (!anchor) return;
     event.preventDefault();
     event.stopImmediatePropagation();
