@@ -44,7 +44,7 @@ describe('routeWebViewLink', () => {
         activity: articleActivity(),
       },
     ],
-    // The piece after a second "://" is not part of the route.
+    // Whatever follows a second "://" is left out of the route.
     [`tessalyV3://${ROUTES.home.slice(1)}://b`, { kind: 'navigate', activity: homeDashboard() }],
     ['tessalyV3://a://b', { kind: 'noSuchRoute', route: '/a' }],
     [

@@ -66,7 +66,7 @@ function inAppLink(url: string, routes: readonly ActivityRoute[]): LinkDecision 
   const start = url.indexOf('://') + 3;
   const end = url.indexOf('://', start);
   const rest = url.slice(start, end < 0 ? undefined : end);
-  // The route is the first piece of the rest; a sub-path, when there is one, starts at its "/".
+  // The route is the rest up to its first "/"; a sub-path, when there is one, starts there.
   const slash = rest.indexOf('/');
   const first = slash < 0 ? rest : rest.slice(0, slash);
   const subPath = rest.slice(first.length);
