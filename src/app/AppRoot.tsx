@@ -29,6 +29,7 @@ import { navigationService } from './navigationService';
 import { configurePageShownHook } from './pageShownHook';
 import { PlaybackStateHolder } from './playbackState';
 import { ActivityRouteObserver, OrientationRouteObserver } from './routeObservers';
+import { SnackbarHost } from './snackbar';
 import { StartupGate } from './StartupGate';
 import { canonicalLanguage, isRtl, supportedLocales } from './supportedLocales';
 
@@ -137,9 +138,11 @@ function Application(props: { config: AppConfig; playback: PlaybackStateHolder }
         <ThemeProvider theme={theme}>
           <CssBaseline />
           <div className="app-root" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-            <StartupGate>
-              <NavigatorView navigator={navigator} />
-            </StartupGate>
+            <SnackbarHost>
+              <StartupGate>
+                <NavigatorView navigator={navigator} />
+              </StartupGate>
+            </SnackbarHost>
           </div>
         </ThemeProvider>
       </ThemeLocalizationContext.Provider>

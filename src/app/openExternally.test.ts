@@ -24,4 +24,12 @@ describe('openExternally', () => {
     expect(fakes.urlLauncher.asked).toEqual(asked ? [url] : []);
     expect(fakes.urlLauncher.opened).toEqual([]);
   });
+
+  it('fails with "Could not launch" when the platform does not open the link (a blocked pop-up)', async () => {
+    fakes.urlLauncher.refuseOpen = true;
+    await expect(openExternally('Https://en.wikipedia.org/wiki/Mulch')).rejects.toThrow(
+      'Could not launch Https://en.wikipedia.org/wiki/Mulch',
+    );
+    expect(fakes.urlLauncher.asked).toEqual(['https://en.wikipedia.org/wiki/Mulch']);
+  });
 });

@@ -14,8 +14,12 @@ import type {
   ShareFileRequest,
   DeviceOrientation,
   HttpResponse,
+  PackagedAssetsPort,
   Platform,
   PlatformLocale,
+  WebViewCallbacks,
+  WebViewController,
+  WebViewPort,
   WorkerHandle,
 } from './ports';
 import type { NavigatorObserver, RouteInfo } from '../toolkit/navigator';
@@ -173,13 +177,96 @@ export class FakeHttp {
 
 export class FakeUrlLauncher {
   openable = true;
+  /** Answers every open with a refusal, as a browser that blocks the pop-up. */
+  refuseOpen = false;
   readonly opened: string[] = [];
   readonly asked: string[] = [];
   canOpen = async (url: string) => {
     this.asked.push(url);
     return this.openable;
   };
-  open = async (url: string) => void this.opened.push(url);
+  open = async (url: string) => {
+    if (this.refuseOpen) return false;
+    this.opened.push(url);
+    return true;
+  };
+}
+
+/** Packaged files are the paths in `files`; they are served from the test page's own origin. */
+export class FakePackagedAssets implements PackagedAssetsPort {
+  readonly files = new Set<string>();
+  readonly asked: string[] = [];
+  exists = async (path: string) => {
+    this.asked.push(path);
+    return this.files.has(path);
+  };
+  url = (path: string) => `${window.location.origin}/${path}`;
+}
+
+/**
+ * A web view that keeps its history as a list, as the browser's frame does; a load ends at once
+ * unless `fails` says it fails. `clickLink` is what a tap on a link in the page does.
+ */
+export class FakeWebViewController implements WebViewController {
+  readonly history: string[] = [];
+  index = -1;
+  readonly loads: string[] = [];
+  reloads = 0;
+  disposed = false;
+  fails: (url: string) => boolean = () => false;
+  constructor(
+    private readonly assets: PackagedAssetsPort,
+    readonly callbacks: WebViewCallbacks,
+  ) {}
+  loadFile = (path: string) => this.loadUrl(this.assets.url(path));
+  loadUrl = async (url: string) => {
+    this.history.splice(this.index + 1, Infinity, url);
+    this.index = this.history.length - 1;
+    this.show(url);
+  };
+  reload = async () => {
+    this.reloads++;
+    if (this.index >= 0) this.show(this.history[this.index]);
+  };
+  currentUrl = async () => this.history[this.index] ?? null;
+  canGoBack = async (steps: number) => this.index - steps >= 0;
+  goBack = async (steps: number) => {
+    if (this.index - steps < 0) return;
+    this.index -= steps;
+    this.show(this.history[this.index]);
+  };
+  dispose = () => void (this.disposed = true);
+  /** A tap on a link whose URL is this: asks the override, and loads on allow. */
+  async clickLink(url: string): Promise<boolean> {
+    const allowed = await this.callbacks.shouldOverrideUrlLoading(url);
+    if (allowed) await this.loadUrl(url);
+    return allowed;
+  }
+  private show(url: string): void {
+    if (this.disposed) return;
+    this.loads.push(url);
+    this.callbacks.onProgress(0);
+    if (this.fails(url)) {
+      this.callbacks.onLoadError(url, 'failed');
+      return;
+    }
+    this.callbacks.onProgress(100);
+    this.callbacks.onLoadStop(url);
+  }
+}
+
+export class FakeWebView implements WebViewPort {
+  readonly controllers: FakeWebViewController[] = [];
+  constructor(private readonly assets: PackagedAssetsPort) {}
+  attach = (_frame: HTMLIFrameElement, callbacks: WebViewCallbacks) => {
+    const controller = new FakeWebViewController(this.assets, callbacks);
+    this.controllers.push(controller);
+    return controller;
+  };
+  /** The controller of the web view attached last. */
+  get last(): FakeWebViewController | undefined {
+    return this.controllers[this.controllers.length - 1];
+  }
 }
 
 export class FakeDevice {
@@ -291,9 +378,12 @@ export interface FakePlatform extends Platform {
   pdf: FakePdf;
   connectivity: FakeConnectivity;
   share: FakeShare;
+  packagedAssets: FakePackagedAssets;
+  webView: FakeWebView;
 }
 
 export function createFakePlatform(): FakePlatform {
+  const packagedAssets = new FakePackagedAssets();
   return {
     device: new FakeDevice(),
     preferences: new FakePreferences(),
@@ -310,5 +400,7 @@ export function createFakePlatform(): FakePlatform {
     pdf: new FakePdf(),
     connectivity: new FakeConnectivity(),
     share: new FakeShare(),
+    packagedAssets,
+    webView: new FakeWebView(packagedAssets),
   };
 }

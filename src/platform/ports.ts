@@ -122,7 +122,48 @@ export interface HttpPort {
 
 export interface UrlLauncherPort {
   canOpen(url: string): Promise<boolean>;
-  open(url: string): Promise<void>;
+  /** Opens the link; answers false when the platform refused it (a blocked pop-up). */
+  open(url: string): Promise<boolean>;
+}
+
+/** The files packaged with the app (everything it serves under its own origin's assets). */
+export interface PackagedAssetsPort {
+  /** Whether a file is packaged at this path ("downloaded_assets/.../index.html"). */
+  exists(path: string): Promise<boolean>;
+  /** The address a packaged file is loaded from. */
+  url(path: string): string;
+}
+
+/** What a web view tells its owner. */
+export interface WebViewCallbacks {
+  /** The URL-loading override: asked before a link is followed; true lets the view load it. */
+  shouldOverrideUrlLoading(url: string): Promise<boolean>;
+  /** 0 when a load starts, 100 when it ends. */
+  onProgress(progress: number): void;
+  onLoadStop(url: string): void;
+  onLoadError(url: string, message: string): void;
+  /** A pull down from the top of the page, by this many pixels so far. */
+  onPull?(distance: number): void;
+  /** The pull ended; far enough to ask for a refresh, or not. */
+  onPullEnd?(refresh: boolean): void;
+}
+
+export interface WebViewController {
+  /** Loads a packaged file, as a new history entry. */
+  loadFile(path: string): Promise<void>;
+  /** Loads a URL as a new history entry; a URL the view may not show is a failed load. */
+  loadUrl(url: string): Promise<void>;
+  reload(): Promise<void>;
+  currentUrl(): Promise<string | null>;
+  canGoBack(steps: number): Promise<boolean>;
+  goBack(steps: number): Promise<void>;
+  /** Stops listening to the frame; later calls do nothing. */
+  dispose(): void;
+}
+
+export interface WebViewPort {
+  /** Makes the frame a web view: the controller drives it, the callbacks hear from it. */
+  attach(frame: HTMLIFrameElement, callbacks: WebViewCallbacks): WebViewController;
 }
 
 /** The app's packaged files (the PDF guides, the pictures), read as bytes. */
@@ -210,4 +251,6 @@ export interface Platform {
   pdf: PdfPort;
   connectivity: ConnectivityPort;
   share: SharePort;
+  packagedAssets: PackagedAssetsPort;
+  webView: WebViewPort;
 }

@@ -7,6 +7,7 @@ import { AppViewsProvider } from '../app/appViews';
 import { buildAppConfig } from '../app/buildAppConfig';
 import type { AppConfig } from '../app/appConfig';
 import { configurePageShownHook } from '../app/pageShownHook';
+import { SnackbarHost } from '../app/snackbar';
 import { Navigator, NavigatorView } from '../toolkit/navigator';
 import { toMuiTheme } from '../toolkit/theme/muiTheme';
 import { fixtureContent } from './fixture/fixtureContent';
@@ -25,7 +26,9 @@ export function renderInPage(
     <AppConfigProvider value={config}>
       <AppViewsProvider value={appViews}>
         <ThemeProvider theme={toMuiTheme(config.theme)}>
-          <NavigatorView navigator={navigator} />
+          <SnackbarHost>
+            <NavigatorView navigator={navigator} />
+          </SnackbarHost>
         </ThemeProvider>
       </AppViewsProvider>
     </AppConfigProvider>,

@@ -25,4 +25,20 @@ describe('AboutPage', () => {
       expect(fakes.urlLauncher.opened).toEqual([aboutActivity().developerPageUrl]),
     );
   });
+
+  it.each([
+    ['refuses the link', (f: FakePlatform) => void (f.urlLauncher.openable = false)],
+    ['blocks the pop-up', (f: FakePlatform) => void (f.urlLauncher.refuseOpen = true)],
+  ])('says so and reports it when the platform %s', async (_, refuse) => {
+    refuse(fakes);
+    const url = aboutActivity().developerPageUrl;
+    renderInPage(() => <AboutPage activity={aboutActivity()} />);
+    fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    expect(await screen.findByText(`Could not launch ${url}`)).toBeInTheDocument();
+    await waitFor(() =>
+      expect(fakes.crashReporting.reports.map((r) => r.hint)).toEqual([
+        { exception: `Could not launch ${url}` },
+      ]),
+    );
+  });
 });

@@ -3,8 +3,9 @@ import { useTheme } from '@mui/material/styles';
 import { useRef, type ReactNode, type RefObject } from 'react';
 import type { AboutActivity } from '../../app/activity';
 import { useAppConfig } from '../../app/appConfigContext';
-import { openExternally } from '../../app/openExternally';
+import { openExternallyOrTell } from '../../app/openExternally';
 import { ActivityPageScaffold } from '../../app/scaffold/ActivityPageScaffold';
+import { useShowMessage } from '../../app/snackbar';
 import { alwaysVisibleScrollbar } from '../../app/scaffold/alwaysVisibleScrollbar';
 import { argbToCss, BLACK, withOpacity } from '../../toolkit/color';
 import { textStyleCss } from '../../toolkit/theme/muiTheme';
@@ -71,6 +72,7 @@ export function AboutPageContent({ activity }: { activity: AboutActivity }): Rea
   const record = useTheme().record;
   const text = record.textTheme;
   const onBackground = record.colorScheme.onBackground;
+  const showMessage = useShowMessage();
   return (
     <Box
       sx={{
@@ -97,7 +99,7 @@ export function AboutPageContent({ activity }: { activity: AboutActivity }): Rea
       <Spacer weight={1} />
       <Gap height={8} />
       <Button
-        onClick={() => void openExternally(activity.developerPageUrl)}
+        onClick={() => void openExternallyOrTell(activity.developerPageUrl, showMessage)}
         sx={{
           color: argbToCss(onBackground),
           backgroundColor: argbToCss(withOpacity(onBackground, 0.25)),

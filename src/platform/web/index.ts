@@ -9,6 +9,8 @@ import { webLocales } from './locales';
 import { webOrientation } from './orientation';
 import { webPreferences } from './preferences';
 import { webUrlLauncher } from './urlLauncher';
+import { webPackagedAssets } from './packagedAssets';
+import { webWebView } from './webView';
 import { webWorker } from './worker';
 import { webAssets } from './assets';
 import { webPdf } from './pdf';
@@ -32,5 +34,7 @@ export function createWebPlatform(): Platform {
     pdf: webPdf(),
     connectivity: webConnectivity(),
     share: webShare(),
+    packagedAssets: webPackagedAssets(),
+    webView: webWebView(),
   };
 }
