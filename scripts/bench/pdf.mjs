@@ -161,7 +161,7 @@ function pdfJsInInitialScripts(dist) {
   const files = [
     ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+)"/g),
   ].map((match) => join(dist, match[1].replace(/^\//, '')));
-  return files.some((file) => readFileSync(file, 'utf8').includes('RenderingCancelledException'));
+  return files.some((file) => readFileSync(file, 'utf8').includes('PDFPageProxy'));
 }
 
 export async function run({ browser, origin, dist, RUNS, median }) {
