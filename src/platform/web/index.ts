@@ -10,6 +10,8 @@ import { webOrientation } from './orientation';
 import { webPreferences } from './preferences';
 import { webUrlLauncher } from './urlLauncher';
 import { webWorker } from './worker';
+import { webAdMob, webAppLovin, webMetaAudience } from './testAds/ports';
+import { webTracking } from './tracking';
 
 export function createWebPlatform(): Platform {
   return {
@@ -24,5 +26,9 @@ export function createWebPlatform(): Platform {
     crashReporting: webCrashReporting(),
     http: webHttp(),
     urlLauncher: webUrlLauncher(),
+    admob: webAdMob(),
+    applovin: webAppLovin(),
+    metaAudience: webMetaAudience(),
+    tracking: webTracking(),
   };
 }
