@@ -90,26 +90,8 @@ export abstract class NativeAdProvider extends AdProvider {
   ): ReactNode;
 }
 
-/** Runs a port call that may throw at once, reject, or never answer: the last is a failure too. */
-function answerWithin<T>(call: () => Promise<T>, limit: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer within ${limit} ms`)), limit);
-    Promise.resolve()
-      .then(call)
-      .then(
-        (value) => {
-          clearTimeout(timer);
-          resolve(value);
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(error instanceof Error ? error : new Error(describeAdError(error)));
-        },
-      );
-  });
-}
-
 function describeAdError(error: unknown): string {
+  if (error instanceof Error) return error.message;
   if (typeof error === 'object' && error !== null && 'code' in error) {
     const { code, message } = error as AdError;
     return `${String(code)} ${String(message)}`;
@@ -152,20 +134,36 @@ export class AdMobInterstitialProvider extends InterstitialAdProvider {
     this.loading = true;
     this.loaded = false;
     const token = ++this.loadToken;
-    answerWithin(() => platform().admob.loadInterstitial(this.adUnitId), LOAD_TIMEOUT_MS).then(
+    const failed = (error: unknown) => {
+      if (token !== this.loadToken) return;
+      this.loadToken++;
+      consoleLog(`Admob interstitial failed to load: ${describeAdError(error)}`);
+      this.lastFailureAt = Date.now();
+      this.loaded = false;
+      this.loading = false;
+    };
+    // A load nobody answers in time has failed; its late ad, if one comes, is thrown away.
+    const timer = setTimeout(
+      () => failed(`no answer within ${LOAD_TIMEOUT_MS} ms`),
+      LOAD_TIMEOUT_MS,
+    );
+    let answer: Promise<AdMobInterstitialAd>;
+    try {
+      answer = Promise.resolve(platform().admob.loadInterstitial(this.adUnitId));
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    answer.then(
       (ad) => {
+        clearTimeout(timer);
         if (token !== this.loadToken) return guarded('Admob dispose', () => ad.dispose());
         this.loaded = true;
         this.loading = false;
         this.ad = ad;
       },
       (error: unknown) => {
-        if (token !== this.loadToken) return;
-        this.loadToken++;
-        consoleLog(`Admob interstitial failed to load: ${errorText(error)}`);
-        this.lastFailureAt = Date.now();
-        this.loaded = false;
-        this.loading = false;
+        clearTimeout(timer);
+        failed(error);
       },
     );
   }
