@@ -88,7 +88,9 @@ export function BannerAdSlot({ activity }: { activity: Activity }): ReactNode {
       data-banner-state={state.kind}
       sx={{
         flex: '0 0 auto',
-        borderTop: '0.5px solid black',
+        borderTopWidth: '0.5px',
+        borderTopStyle: 'solid',
+        borderTopColor: 'black',
         padding: '16px 0 8px 0',
       }}
     >
