@@ -26,6 +26,32 @@ async function initFirst(placements: readonly AdProvider[]): Promise<void> {
  * format registers all of its placements or none, so no placement is left without its manager.
  */
 export async function initAdsAndStatistics(config: AppConfig): Promise<void> {
+  mark('ads-init-start');
+  try {
+    await runAdsStartUp(config);
+  } finally {
+    // How long the first page waited for this start-up, for the benchmark.
+    measure('ads-init', 'ads-init-start');
+  }
+}
+
+function mark(name: string): void {
+  try {
+    performance.mark(name);
+  } catch {
+    // Timing is only for the benchmark.
+  }
+}
+
+function measure(name: string, from: string): void {
+  try {
+    performance.measure(name, from);
+  } catch {
+    // Timing is only for the benchmark.
+  }
+}
+
+async function runAdsStartUp(config: AppConfig): Promise<void> {
   try {
     const interstitials = new InterstitialManager();
     publishInterstitialManager(interstitials);

@@ -16,6 +16,14 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
+/** An ad is the advertiser's own picture: it keeps its direction in a right-to-left app. */
+function adBox(style: Partial<CSSStyleDeclaration>): HTMLDivElement {
+  const box = element('div', style);
+  box.dir = 'ltr';
+  box.lang = 'en';
+  return box;
+}
+
 function label(network: TestAdNetwork): string {
   return `Test ad · ${NETWORK_LABELS[network]}`;
 }
@@ -33,7 +41,7 @@ export function bannerCreative(
   network: TestAdNetwork,
   size: { width: number; height: number },
 ): HTMLElement {
-  const box = element('div', {
+  const box = adBox({
     position: 'relative',
     width: `${size.width}px`,
     height: `${size.height}px`,
@@ -73,7 +81,7 @@ export interface NativeCreativeLook {
 
 /** A native ad: icon, headline, body and call to action. */
 export function nativeCreative(network: TestAdNetwork, look: NativeCreativeLook): HTMLElement {
-  const box = element('div', {
+  const box = adBox({
     boxSizing: 'border-box',
     width: '100%',
     height: look.height ? `${look.height}px` : '100%',
@@ -148,7 +156,8 @@ export function interstitialCreative(network: TestAdNetwork, onClose: () => void
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: '8px',
-    padding: '4px 4px 4px 16px',
+    padding: '4px',
+    paddingInlineStart: '16px',
   });
   const close = element(
     'button',
