@@ -139,6 +139,16 @@ describe('initAdsAndStatistics', () => {
     expect(bannerManager().providers).toHaveLength(1);
   });
 
+  it('logs a throwing AdMob initialisation as a time-out and starts the ads all the same', async () => {
+    fakes.admob.initialize = () => {
+      throw new Error('sdk missing');
+    };
+    await initAdsAndStatistics(adsConfig(everyFormat()));
+    expect(lines()).toContain(':::Admob initialize timeout:::');
+    expect(navigationService().listeners).toHaveLength(2);
+    expect(fakes.crashReporting.reports).toEqual([]);
+  });
+
   it('writes the adapters of an AdMob and an AppLovin initialisation that answer in time', async () => {
     fakes.admob.initAnswer = async () => [{ name: 'GADMobileAds', description: 'Ready' }];
     fakes.applovin.initAnswer = async () => ({ AppLovinAdapter: 'INITIALIZED_SUCCESS' });

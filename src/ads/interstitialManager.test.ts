@@ -287,3 +287,83 @@ describe('interstitial impressions', () => {
     expect(reports()).toEqual([]);
   });
 });
+
+describe('ad ports that throw', () => {
+  const boom = () => {
+    throw new Error('port broke');
+  };
+
+  it.each([
+    [
+      'AdMob load',
+      () => (fakes.admob.loadInterstitial = boom),
+      () => new AdMobInterstitialProvider('u'),
+    ],
+    [
+      'AppLovin load',
+      () => (fakes.applovin.loadInterstitial = boom),
+      () => new AppLovinInterstitialProvider('0123456789abcdef', 'k'),
+    ],
+    [
+      'Meta load',
+      () => (fakes.metaAudience.loadInterstitial = boom),
+      () => new FacebookInterstitialProvider('1_2'),
+    ],
+  ])(
+    'leave the placement idle after a throwing %s, and the page opens',
+    async (_case, breakPort, make) => {
+      breakPort();
+      const placement = make();
+      const manager = managerWith(placement);
+      const { completion, tookOver } = await navigate(manager);
+      expect(tookOver).toBe(false);
+      expect(completion).not.toHaveBeenCalled();
+      expect([placement.loading, placement.loaded]).toEqual([false, false]);
+    },
+  );
+
+  it.each([
+    [
+      'AdMob show',
+      async () => {
+        const { manager, ad } = await loadedAdMob();
+        ad.show = boom;
+        return manager;
+      },
+    ],
+    [
+      'AppLovin show',
+      async () => {
+        const manager = managerWith(new AppLovinInterstitialProvider('0123456789abcdef', 'k'));
+        fakes.applovin.listener!.onAdLoaded('0123456789abcdef', 'Test');
+        fakes.applovin.showInterstitial = boom;
+        return manager;
+      },
+    ],
+    [
+      'AppLovin readiness',
+      async () => {
+        const manager = managerWith(new AppLovinInterstitialProvider('0123456789abcdef', 'k'));
+        fakes.applovin.listener!.onAdLoaded('0123456789abcdef', 'Test');
+        fakes.applovin.isInterstitialReady = () => Promise.reject(new Error('gone'));
+        return manager;
+      },
+    ],
+    [
+      'Meta show',
+      async () => {
+        const placement = new FacebookInterstitialProvider('1_2');
+        const manager = managerWith(placement);
+        placement.isReady();
+        fakes.metaAudience.interstitialLoads[0].listener('LOADED', '1_2');
+        fakes.metaAudience.showInterstitial = boom;
+        return manager;
+      },
+    ],
+  ])('open the page at once when the %s throws', async (_case, arrange) => {
+    const manager = await arrange();
+    const { completion } = await navigate(manager);
+    await settle();
+    expect(completion).toHaveBeenCalledOnce();
+  });
+});
