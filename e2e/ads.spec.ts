@@ -182,6 +182,8 @@ test.describe('banners', () => {
       await expect(strip.getByRole('img', { name: /^Test ad · / })).toBeVisible();
       const box = (await strip.locator(`[data-test-ad="${creative}"]`).boundingBox())!;
       expect([box.width, box.height]).toEqual([320, 50]);
+      // The strip's top line runs the page's whole width, whatever the banner's.
+      expect((await strip.boundingBox())!.width).toBe(412);
       if (creative === 'meta-banner') {
         await expect(strip).toHaveAttribute('data-banner-state', 'BannerAdLoaded');
       }

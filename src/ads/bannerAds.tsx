@@ -88,6 +88,9 @@ export function BannerAdSlot({ activity }: { activity: Activity }): ReactNode {
       data-banner-state={state.kind}
       sx={{
         flex: '0 0 auto',
+        alignSelf: 'stretch',
+        boxSizing: 'border-box',
+        width: '100%',
         borderTopWidth: '0.5px',
         borderTopStyle: 'solid',
         borderTopColor: 'black',
