@@ -4,7 +4,25 @@ import { test as base, expect } from '@playwright/test';
  * Every browser test runs offline: requests to any host but the app's own are refused, and an
  * uncaught error in the page, or an error or warning on its console, fails the test.
  */
-export const test = base.extend<{ pageErrors: string[] }>({
+export const test = base.extend<{
+  pageErrors: string[];
+  closeTestAds: boolean;
+  testAdCloser: void;
+}>({
+  // The shipped app shows its test interstitials as a user would see them; tests of other things
+  // close each one the way a user does. Tests of the ads themselves turn this off.
+  closeTestAds: [true, { option: true }],
+  testAdCloser: [
+    async ({ page, closeTestAds }, use, testInfo) => {
+      if (closeTestAds && testInfo.project.name === 'app') {
+        await page.addLocatorHandler(page.getByRole('button', { name: 'Close ad' }), (button) =>
+          button.click(),
+        );
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

@@ -1,3 +1,4 @@
+import { BannerAdSlot } from '../ads/bannerAds';
 import type { AppViews } from '../app/appViews';
 import { AboutPage } from './about/AboutPage';
 import { DashboardPage } from './dashboard/DashboardPage';
@@ -16,4 +17,5 @@ export const appViews: AppViews = {
     youtube: (activity) => <YoutubePage activity={activity} />,
   },
   search: pageSearch,
+  bannerSlot: (activity) => <BannerAdSlot activity={activity} />,
 };

@@ -19,7 +19,7 @@ import { AppIcon, iconData } from '../toolkit/icon';
 import type { RoundedRectangleShape } from '../toolkit/theme/themeRecord';
 import { cardFrameSx } from '../activities/dashboard/cardFrame';
 import { nativeAdManager, pickNativeProvider } from './nativeAds';
-import type { NativeAdProvider } from './placements';
+import type { NativeAdBuilder, NativeAdProvider } from './placements';
 
 /** Every native-ad card has this colour; it shows where the background picture leaves gaps. */
 export const NATIVE_AD_CARD_COLOR: Argb = 0xffb5daea;
@@ -52,23 +52,13 @@ export class DashboardNativeAdCard extends DashboardItem {
   }
 }
 
-/** Builds a placement's native ad view with the slot's two callbacks; may build none. */
-export type NativeAdBuilder = (
-  onError: () => void,
-  onLoaded: (placement: NativeAdProvider) => void,
-) => ReactNode | null;
-
-// The networks' native ad views join with the ads start-up; until then a placement builds no view
-// and its slot keeps showing the spinner.
-function nativeAdBuilderFor(_placement: NativeAdProvider): NativeAdBuilder {
-  return () => null;
-}
+export type { NativeAdBuilder };
 
 function DashboardNativeAdCardView({ card }: { card: DashboardNativeAdCard }): ReactNode {
   const send = useSendRemoveDashboardItem();
   // One pick per card view: the slot and its ad live as long as the card stays on the grid.
-  const [placement] = useState(() =>
-    pickNativeProvider(nativeAdManager(), card.dashboard.nativeAdNetworks),
+  const [adBuilder] = useState(() =>
+    pickNativeProvider(nativeAdManager(), card.dashboard.nativeAdNetworks)?.nativeAdBuilder(),
   );
   const onFailed = useCallback(() => {
     send(new RemoveDashboardItemNotification(card));
@@ -83,9 +73,7 @@ function DashboardNativeAdCardView({ card }: { card: DashboardNativeAdCard }): R
           ...backgroundDecoration(card.backgroundImage, TRANSPARENT),
         }}
       >
-        {placement ? (
-          <NativeAdSlot adBuilder={nativeAdBuilderFor(placement)} onFailed={onFailed} />
-        ) : null}
+        {adBuilder ? <NativeAdSlot adBuilder={adBuilder} onFailed={onFailed} /> : null}
       </Box>
     </Card>
   );

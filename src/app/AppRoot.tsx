@@ -118,6 +118,7 @@ function Application(props: { config: AppConfig; playback: PlaybackStateHolder }
   }, [config.appName, locale, direction]);
 
   useEffect(() => syncBrowserBack(navigator), [navigator]);
+  useEffect(() => navigationService().attachNavigator(navigator), [navigator]);
   useEffect(
     () =>
       platform().lifecycle.onBackButton(

@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import { createValueContext } from '../toolkit/providers';
+import type { Activity } from './activity';
 import type { ActivityPages } from './activityPages';
 import type { PageSearch } from './scaffold/pageSearch';
 
@@ -9,6 +11,8 @@ import type { PageSearch } from './scaffold/pageSearch';
 export interface AppViews {
   readonly pages: ActivityPages;
   readonly search: PageSearch;
+  /** The banner strip of a page whose activity has banners (without it, an empty strip). */
+  readonly bannerSlot?: (activity: Activity) => ReactNode;
 }
 
 const appViewsContext = createValueContext<AppViews>('AppViews');

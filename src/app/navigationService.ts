@@ -8,6 +8,20 @@ import type { Completion, NavigationListener } from './navigationListener';
 /** Every in-app navigation to an activity goes through here, so the listeners see it first. */
 export class NavigationService {
   private readonly list: NavigationListener[] = [];
+  private attached: Navigator | null = null;
+
+  /** The app root's navigator, for listeners that look at what is on screen; null before it. */
+  get navigator(): Navigator | null {
+    return this.attached;
+  }
+
+  /** Called by the app root; returns the detach. */
+  attachNavigator(navigator: Navigator): () => void {
+    this.attached = navigator;
+    return () => {
+      if (this.attached === navigator) this.attached = null;
+    };
+  }
 
   get listeners(): readonly NavigationListener[] {
     return this.list;

@@ -1,6 +1,19 @@
 // Fakes of every port, for tests: they record what the app asked and answer what a test sets.
 import { backgroundTimerMain } from './worker/backgroundTimerMain';
 import type {
+  AdError,
+  AdMobAdapterStatus,
+  AdMobBannerCallbacks,
+  AdMobFullScreenCallbacks,
+  AdMobInterstitialAd,
+  AdMobNativeCallbacks,
+  AdViewHandle,
+  AppLovinBannerListener,
+  AppLovinInterstitialListener,
+  MetaAdListener,
+  MetaNativeColors,
+  NativeAdStyleOptions,
+  TrackingAuthorization,
   AnalyticsAgentPort,
   AppLifecycleState,
   CrashHint,
@@ -362,6 +375,139 @@ export class FakeShare {
   };
 }
 
+/** A view a fake network was asked to draw: the test answers its callbacks by hand. */
+export interface FakeAdView<C> {
+  readonly host: HTMLElement;
+  readonly id: string;
+  readonly callbacks: C;
+  disposed: boolean;
+}
+
+function fakeView<C>(list: FakeAdView<C>[], host: HTMLElement, id: string, callbacks: C) {
+  const view: FakeAdView<C> = { host, id, callbacks, disposed: false };
+  list.push(view);
+  const handle: AdViewHandle = { dispose: () => void (view.disposed = true) };
+  return handle;
+}
+
+export class FakeAdMobInterstitial implements AdMobInterstitialAd {
+  mediationAdapterClassName: string | null = null;
+  callbacks: AdMobFullScreenCallbacks | null = null;
+  shows = 0;
+  dismissCalls = 0;
+  disposed = false;
+  show(callbacks: AdMobFullScreenCallbacks): void {
+    this.shows++;
+    this.callbacks = callbacks;
+  }
+  dismiss(): void {
+    this.dismissCalls++;
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** Every AdMob call waits for the test: loads and the initialisation are answered by hand. */
+export class FakeAdMob {
+  initCalls = 0;
+  initAnswer: () => Promise<readonly AdMobAdapterStatus[]> = async () => [];
+  readonly interstitialLoads: Array<{
+    adUnitId: string;
+    fill(ad?: FakeAdMobInterstitial): FakeAdMobInterstitial;
+    fail(error?: AdError): void;
+  }> = [];
+  readonly banners: FakeAdView<
+    AdMobBannerCallbacks & { size: { width: number; height: number } }
+  >[] = [];
+  readonly natives: FakeAdView<
+    AdMobNativeCallbacks & { factoryId: string; options: NativeAdStyleOptions }
+  >[] = [];
+  initialize = () => {
+    this.initCalls++;
+    return this.initAnswer();
+  };
+  loadInterstitial = (adUnitId: string) =>
+    new Promise<AdMobInterstitialAd>((resolve, reject) => {
+      this.interstitialLoads.push({
+        adUnitId,
+        fill: (ad = new FakeAdMobInterstitial()) => (resolve(ad), ad),
+        fail: (error = { code: 3, message: 'No fill' }) => reject(error),
+      });
+    });
+  mountBanner = (
+    host: HTMLElement,
+    adUnitId: string,
+    size: { width: number; height: number },
+    callbacks: AdMobBannerCallbacks,
+  ) => fakeView(this.banners, host, adUnitId, { ...callbacks, size });
+  mountNative = (
+    host: HTMLElement,
+    adUnitId: string,
+    factoryId: string,
+    options: NativeAdStyleOptions,
+    callbacks: AdMobNativeCallbacks,
+  ) => fakeView(this.natives, host, adUnitId, { ...callbacks, factoryId, options });
+}
+
+export class FakeAppLovin {
+  readonly initKeys: string[] = [];
+  initAnswer: () => Promise<Readonly<Record<string, string>> | null> = async () => null;
+  listener: AppLovinInterstitialListener | null = null;
+  listenerInstalls = 0;
+  readonly loads: string[] = [];
+  readiness: boolean | null = true;
+  readonly shows: string[] = [];
+  readonly dismissals: string[] = [];
+  readonly banners: FakeAdView<AppLovinBannerListener>[] = [];
+  initialize = (sdkKey: string) => {
+    this.initKeys.push(sdkKey);
+    return this.initAnswer();
+  };
+  setInterstitialListener = (listener: AppLovinInterstitialListener) => {
+    this.listenerInstalls++;
+    this.listener = listener;
+  };
+  loadInterstitial = (adUnitId: string) => void this.loads.push(adUnitId);
+  isInterstitialReady = async (_adUnitId: string) => this.readiness;
+  showInterstitial = (adUnitId: string) => void this.shows.push(adUnitId);
+  dismissInterstitial = (adUnitId: string) => void this.dismissals.push(adUnitId);
+  mountBanner = (host: HTMLElement, adUnitId: string, listener: AppLovinBannerListener) =>
+    fakeView(this.banners, host, adUnitId, listener);
+}
+
+export class FakeMetaAudience {
+  readonly interstitialLoads: Array<{ placementId: string; listener: MetaAdListener }> = [];
+  readonly shows: number[] = [];
+  dismissCalls = 0;
+  readonly banners: FakeAdView<MetaAdListener>[] = [];
+  readonly natives: FakeAdView<{
+    listener: MetaAdListener;
+    look: { height: number; colors: MetaNativeColors };
+  }>[] = [];
+  loadInterstitial = (placementId: string, listener: MetaAdListener) =>
+    void this.interstitialLoads.push({ placementId, listener });
+  showInterstitial = (delay: number) => void this.shows.push(delay);
+  dismissInterstitial = () => void this.dismissCalls++;
+  mountBanner = (host: HTMLElement, placementId: string, listener: MetaAdListener) =>
+    fakeView(this.banners, host, placementId, listener);
+  mountNative = (
+    host: HTMLElement,
+    placementId: string,
+    look: { height: number; colors: MetaNativeColors },
+    listener: MetaAdListener,
+  ) => fakeView(this.natives, host, placementId, { listener, look });
+}
+
+export class FakeTracking {
+  requests = 0;
+  answer: TrackingAuthorization = 'authorized';
+  requestAuthorization = async () => {
+    this.requests++;
+    return this.answer;
+  };
+}
+
 export interface FakePlatform extends Platform {
   device: FakeDevice;
   preferences: FakePreferences;
@@ -380,6 +526,10 @@ export interface FakePlatform extends Platform {
   share: FakeShare;
   packagedAssets: FakePackagedAssets;
   webView: FakeWebView;
+  admob: FakeAdMob;
+  applovin: FakeAppLovin;
+  metaAudience: FakeMetaAudience;
+  tracking: FakeTracking;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -402,5 +552,9 @@ export function createFakePlatform(): FakePlatform {
     share: new FakeShare(),
     packagedAssets,
     webView: new FakeWebView(packagedAssets),
+    admob: new FakeAdMob(),
+    applovin: new FakeAppLovin(),
+    metaAudience: new FakeMetaAudience(),
+    tracking: new FakeTracking(),
   };
 }

@@ -235,6 +235,145 @@ export interface SharePort {
   shareFile(request: ShareFileRequest): Promise<void>;
 }
 
+/** A failure an ad network reports, with its own code. */
+export interface AdError {
+  readonly code: number;
+  readonly message: string;
+}
+
+/** A view an ad network drew into a host element; disposing takes it away. */
+export interface AdViewHandle {
+  dispose(): void;
+}
+
+export interface AdMobAdapterStatus {
+  readonly name: string;
+  readonly description: string;
+}
+
+export interface AdMobFullScreenCallbacks {
+  onShowed(): void;
+  onImpression(): void;
+  onFailedToShow(error: AdError): void;
+  onDismissed(): void;
+}
+
+export interface AdMobInterstitialAd {
+  /** The mediation adapter that served the ad, when the response names one. */
+  readonly mediationAdapterClassName: string | null;
+  show(callbacks: AdMobFullScreenCallbacks): void;
+  /** Closes the ad on screen as the user's close would (native SDKs close on back themselves). */
+  dismiss(): void;
+  dispose(): void;
+}
+
+export interface AdMobBannerCallbacks {
+  onLoaded(): void;
+  onFailedToLoad(error: AdError): void;
+  onImpression(mediationAdapterClassName: string | null): void;
+}
+
+export interface AdMobNativeCallbacks {
+  onLoaded(): void;
+  onFailedToLoad(error: AdError): void;
+}
+
+/** Text styles of the native ad factory, each a map of text keys ("fontSize", "color", ...). */
+export type NativeAdStyleOptions = ReadonlyArray<
+  readonly [string, Readonly<Record<string, string | number>>]
+>;
+
+/** Google Mobile Ads. */
+export interface AdMobPort {
+  /** Resolves with the adapters' states once the SDK has initialised. */
+  initialize(): Promise<readonly AdMobAdapterStatus[]>;
+  /** Resolves with the loaded ad, rejects with the load failure. */
+  loadInterstitial(adUnitId: string): Promise<AdMobInterstitialAd>;
+  /** Loads a banner of the size into the host; shows it there once loaded. */
+  mountBanner(
+    host: HTMLElement,
+    adUnitId: string,
+    size: { readonly width: number; readonly height: number },
+    callbacks: AdMobBannerCallbacks,
+  ): AdViewHandle;
+  /** Loads a native ad laid out by the platform's factory of that id, with the styles. */
+  mountNative(
+    host: HTMLElement,
+    adUnitId: string,
+    factoryId: string,
+    options: NativeAdStyleOptions,
+    callbacks: AdMobNativeCallbacks,
+  ): AdViewHandle;
+}
+
+/** The SDK's one process-wide interstitial listener; every callback names its ad unit. */
+export interface AppLovinInterstitialListener {
+  onAdLoaded(adUnitId: string, networkName: string): void;
+  onAdLoadFailed(adUnitId: string, error: AdError): void;
+  onAdDisplayed(adUnitId: string): void;
+  onAdDisplayFailed(adUnitId: string, error: AdError): void;
+  onAdHidden(adUnitId: string): void;
+  onAdClicked(adUnitId: string): void;
+}
+
+export interface AppLovinBannerListener {
+  /** The first load and every automatic refresh. */
+  onAdLoaded(): void;
+  onAdLoadFailed(error: AdError): void;
+}
+
+/** AppLovin MAX. */
+export interface AppLovinPort {
+  /** Resolves with the SDK's configuration (adapter name to status), or null. */
+  initialize(sdkKey: string): Promise<Readonly<Record<string, string>> | null>;
+  setInterstitialListener(listener: AppLovinInterstitialListener): void;
+  loadInterstitial(adUnitId: string): void;
+  /** True or false as the SDK knows; null when it cannot say. */
+  isInterstitialReady(adUnitId: string): Promise<boolean | null>;
+  showInterstitial(adUnitId: string): void;
+  /** Closes the ad on screen as the user's close would. */
+  dismissInterstitial(adUnitId: string): void;
+  /** A banner view with automatic refresh on. */
+  mountBanner(host: HTMLElement, adUnitId: string, listener: AppLovinBannerListener): AdViewHandle;
+}
+
+export type MetaAdResult =
+  'DISPLAYED' | 'DISMISSED' | 'ERROR' | 'LOADED' | 'CLICKED' | 'LOGGING_IMPRESSION';
+
+export type MetaAdListener = (result: MetaAdResult, value: unknown) => void;
+
+export interface MetaNativeColors {
+  readonly background: string;
+  readonly title: string;
+  readonly description: string;
+  readonly button: string;
+  readonly buttonTitle: string;
+  readonly buttonBorder: string;
+}
+
+/** Meta Audience Network. */
+export interface MetaAudiencePort {
+  loadInterstitial(placementId: string, listener: MetaAdListener): void;
+  showInterstitial(delay: number): void;
+  /** Closes the ad on screen as the user's close would. */
+  dismissInterstitial(): void;
+  mountBanner(host: HTMLElement, placementId: string, listener: MetaAdListener): AdViewHandle;
+  mountNative(
+    host: HTMLElement,
+    placementId: string,
+    look: { readonly height: number; readonly colors: MetaNativeColors },
+    listener: MetaAdListener,
+  ): AdViewHandle;
+}
+
+export type TrackingAuthorization =
+  'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+
+/** The iOS app-tracking prompt. */
+export interface TrackingPromptPort {
+  requestAuthorization(): Promise<TrackingAuthorization>;
+}
+
 export interface Platform {
   device: DevicePort;
   preferences: PreferencesPort;
@@ -253,4 +392,8 @@ export interface Platform {
   share: SharePort;
   packagedAssets: PackagedAssetsPort;
   webView: WebViewPort;
+  admob: AdMobPort;
+  applovin: AppLovinPort;
+  metaAudience: MetaAudiencePort;
+  tracking: TrackingPromptPort;
 }

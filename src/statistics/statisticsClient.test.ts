@@ -18,7 +18,7 @@ const NOW = 1_700_000_000_123;
 
 // The host is all that counts of the base URL: its port and path are dropped.
 const config = (appKey = APP_KEY) =>
-  new StatisticsConfig('https://stats.example.invalid:8443/ignored', appKey, SIGNING_KEY, true);
+  new StatisticsConfig('https://stats.example.com:8443/ignored', appKey, SIGNING_KEY, true);
 
 /** A reply of the service: JSON text (or anything else) in UTF-8 unless told. */
 function reply(
@@ -80,7 +80,7 @@ describe('the ping request', () => {
     expect(statisticsClient()).toBe(client);
     expect(fakes.http.requests).toHaveLength(1);
     const url = fakes.http.requests[0];
-    expect(url.startsWith('https://stats.example.invalid/v3/ping/?')).toBe(true);
+    expect(url.startsWith('https://stats.example.com/v3/ping/?')).toBe(true);
     expect(query(url)).toEqual([
       ['_v', '3'],
       ['a', APP_KEY],
@@ -350,7 +350,7 @@ describe('the impression report', () => {
     vi.setSystemTime(1_712_345_678_901);
     await client.sendImpressionEvent('applovin');
     const url = fakes.http.requests[1];
-    expect(url.startsWith('https://stats.example.invalid/v3/event/?')).toBe(true);
+    expect(url.startsWith('https://stats.example.com/v3/event/?')).toBe(true);
     const signature = expectedSignature(`${APP_KEY}:1712345678901:applovin:i`);
     expect(query(url)).toEqual([
       ['_v', '3'],
@@ -361,7 +361,7 @@ describe('the impression report', () => {
       ['_s', signature],
     ]);
     expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
-    expect(lines().at(-1)).toMatch(/^Report url -> https:\/\/stats\.example\.invalid\/v3\/event\//);
+    expect(lines().at(-1)).toMatch(/^Report url -> https:\/\/stats\.example\.com\/v3\/event\//);
   });
 
   it('logs a failed report and resolves all the same', async () => {
@@ -384,5 +384,30 @@ describe('the console log', () => {
     expect(lines().length).toBeGreaterThan(4);
     expect(lines().filter((line) => line.includes(APP_KEY))).toEqual([]);
     expect(lines()[0]).toContain('a=01234567…&l=1');
+  });
+});
+
+describe('a service host that cannot resolve', () => {
+  it.each([
+    ['https://stats.homegardenguide.invalid'],
+    ['https://STATS.Example.INVALID.'],
+    ['https://invalid'],
+  ])('at %s is never asked: one note, no request, no timer', async (baseUrl) => {
+    const client = new StatisticsClient(
+      new FakeInterstitials(),
+      new StatisticsConfig(baseUrl, APP_KEY, SIGNING_KEY, true),
+    );
+    await flush();
+    await client.sendImpressionEvent('admob');
+    fakes.lifecycle.emit('paused');
+    fakes.lifecycle.emit('resumed');
+    await flush();
+    await vi.advanceTimersByTimeAsync(2 * PING_INTERVAL_MS);
+
+    expect(fakes.http.requests).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+    const notes = lines().filter((line) => line.includes('cannot resolve'));
+    expect(notes).toHaveLength(1);
+    expect(lines()[0]).toMatch(/^Ping url -> https:\/\/[^/]+\/v3\/ping\/\?_v=3&/);
   });
 });

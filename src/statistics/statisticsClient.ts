@@ -52,6 +52,7 @@ export class StatisticsClient {
   /** Read by the interstitial policy: false skips every placement. */
   isEnabled = true;
   private readonly stopObserving: () => void;
+  private unreachableNoted = false;
 
   constructor(
     readonly interstitialManager: InterstitialSwitches,
@@ -78,6 +79,10 @@ export class StatisticsClient {
       ]);
       const url = `https://${host}${this.pingPath}?${query}`;
       this.log(`Ping url -> ${url}`);
+      if (!canResolve(host)) {
+        this.noteUnreachable(host);
+        return;
+      }
       const response = await this.httpClient.get(url);
       // The status is not looked at: whatever body parses is a reply.
       const reply: unknown = JSON.parse(decodeBody(response));
@@ -128,6 +133,7 @@ export class StatisticsClient {
       ]);
       const url = `https://${this.host()}${this.eventPath}?${query}`;
       this.log(`Report url -> ${url}`);
+      if (!canResolve(this.host())) return this.noteUnreachable(this.host());
       // Only the sending counts; the service's answer is not read.
       await this.httpClient.get(url);
     } catch (error) {
@@ -174,8 +180,25 @@ export class StatisticsClient {
     }
   }
 
+  private hostMayResolve(): boolean {
+    try {
+      return canResolve(this.host());
+    } catch {
+      return true;
+    }
+  }
+
+  /** Said once per client: a host that cannot resolve is never asked, so nothing fails. */
+  private noteUnreachable(host: string): void {
+    if (this.unreachableNoted) return;
+    this.unreachableNoted = true;
+    this.log(`Statistics service ${host} cannot resolve: pings and reports are not sent`);
+  }
+
   private armPingTimer(): void {
     this.cancelPingTimer();
+    // Nothing would ever answer a host that cannot resolve.
+    if (!this.hostMayResolve()) return;
     // A ping that ends while the app is in the background leaves the next one to the resume.
     if (!this.inForeground) return;
     this.pingTimer = setTimeout(() => void this.ping(), PING_INTERVAL_MS);
@@ -194,6 +217,16 @@ export class StatisticsClient {
     const forms = [key, new URLSearchParams({ a: key }).toString().slice(2)];
     consoleLog(forms.reduce((text, form) => (form ? text.replaceAll(form, masked) : text), line));
   }
+}
+
+/**
+ * Whether a host can resolve at all. A build made with the default settings names a sample host of
+ * the reserved ".invalid" domain, which never resolves: asking it would only fail, with a network
+ * error on the console each time, so the client does not ask.
+ */
+export function canResolve(host: string): boolean {
+  const name = host.toLowerCase().replace(/\.$/, '');
+  return name !== '' && name !== 'invalid' && !name.endsWith('.invalid');
 }
 
 /** A reply key's value, or undefined when it is absent or null. */

@@ -16,6 +16,8 @@ import { webAssets } from './assets';
 import { webPdf } from './pdf';
 import { webConnectivity } from './connectivity';
 import { webShare } from './share';
+import { webAdMob, webAppLovin, webMetaAudience } from './testAds/ports';
+import { webTracking } from './tracking';
 
 export function createWebPlatform(): Platform {
   return {
@@ -36,5 +38,9 @@ export function createWebPlatform(): Platform {
     share: webShare(),
     packagedAssets: webPackagedAssets(),
     webView: webWebView(),
+    admob: webAdMob(),
+    applovin: webAppLovin(),
+    metaAudience: webMetaAudience(),
+    tracking: webTracking(),
   };
 }
