@@ -7,7 +7,6 @@ import { argbToCss, type Argb } from '../toolkit/color';
 import { consoleLog } from '../toolkit/log';
 import type { ColorScheme, ThemeRecord } from '../toolkit/theme/themeRecord';
 import { useLatest, useMountedAd } from './bannerViews';
-import type { NativeAdProvider } from './placements';
 
 /** The id of the platform's native ad factory that lays AdMob native ads out. */
 export const NATIVE_AD_FACTORY_ID = 'tessalyNativeAd';
@@ -53,8 +52,8 @@ export function metaNativeColors(record: ThemeRecord): MetaNativeColors {
 
 interface NativeViewProps {
   onError: () => void;
-  onLoaded: (placement: NativeAdProvider) => void;
-  provider: NativeAdProvider;
+  /** Told once the ad has loaded (the placement reports its impression then). */
+  onLoaded: () => void;
 }
 
 /**
@@ -71,7 +70,7 @@ export function AdMobNativeAdView(props: NativeViewProps & { adUnitId: string })
     (element) =>
       platform().admob.mountNative(element, adUnitId, NATIVE_AD_FACTORY_ID, options, {
         onLoaded: () => {
-          callbacks.current.onLoaded(callbacks.current.provider);
+          callbacks.current.onLoaded();
           setLoaded(true);
         },
         onFailedToLoad: (error) => {
@@ -111,7 +110,7 @@ export function MetaNativeAdView(props: NativeViewProps & { placementId: string 
         { height: META_NATIVE_HEIGHT, colors: metaNativeColors(record) },
         (result) => {
           if (result === 'ERROR') callbacks.current.onError();
-          else if (result === 'LOADED') callbacks.current.onLoaded(callbacks.current.provider);
+          else if (result === 'LOADED') callbacks.current.onLoaded();
         },
       ),
     placementId,

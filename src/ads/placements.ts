@@ -515,9 +515,8 @@ export class AdMobNativeProvider extends NativeAdProvider {
   buildNativeAd(onError: () => void, onLoaded: (placement: NativeAdProvider) => void): ReactNode {
     return createElement(AdMobNativeAdView, {
       onError,
-      onLoaded,
+      onLoaded: () => onLoaded(this),
       adUnitId: this.adUnitId,
-      provider: this,
     });
   }
 }
@@ -535,8 +534,7 @@ export class FacebookNativeProvider extends NativeAdProvider {
   buildNativeAd(onError: () => void, onLoaded: (placement: NativeAdProvider) => void): ReactNode {
     return createElement(MetaNativeAdView, {
       onError,
-      onLoaded,
-      provider: this,
+      onLoaded: () => onLoaded(this),
       placementId: this.placementId,
     });
   }
