@@ -10,6 +10,8 @@ import { webOrientation } from './orientation';
 import { webPreferences } from './preferences';
 import { webUrlLauncher } from './urlLauncher';
 import { webWorker } from './worker';
+import { webVideoMetadata } from './videoMetadata';
+import { webYoutubePlayer } from './youtubePlayer';
 
 export function createWebPlatform(): Platform {
   return {
@@ -24,5 +26,7 @@ export function createWebPlatform(): Platform {
     crashReporting: webCrashReporting(),
     http: webHttp(),
     urlLauncher: webUrlLauncher(),
+    youtubePlayer: webYoutubePlayer(),
+    videoMetadata: webVideoMetadata(webHttp()),
   };
 }
