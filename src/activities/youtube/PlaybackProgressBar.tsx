@@ -31,7 +31,6 @@ export function PlaybackProgressBar(): ReactNode {
   const total = Math.max(duration, 0);
   const shown = Math.min(dragged ?? position, total);
   const loaded = total > 0 ? Math.min(100, (buffered / total) * 100) : 0;
-  const toEnd = theme.direction === 'rtl' ? 'left' : 'right';
   return (
     <Box sx={{ padding: '16px 8px 8px 8px' }}>
       <Slider
@@ -57,10 +56,11 @@ export function PlaybackProgressBar(): ReactNode {
             height: THUMB_RADIUS * 2,
             transition: 'none',
           },
-          // The loaded part of the video, drawn in the rail under the played part.
+          // The loaded part of the video, drawn in the rail under the played part (the page's
+          // right-to-left styles turn the gradient round with the bar).
           '& .MuiSlider-rail': {
             opacity: 1,
-            background: `linear-gradient(to ${toEnd}, ${argbToCss(withOpacity(scheme.primary, 0.4))} ${loaded}%, ${argbToCss(withOpacity(scheme.onBackground, 0.15))} ${loaded}%)`,
+            background: `linear-gradient(to right, ${argbToCss(withOpacity(scheme.primary, 0.4))} ${loaded}%, ${argbToCss(withOpacity(scheme.onBackground, 0.15))} ${loaded}%)`,
           },
           '&.Mui-disabled': { color: argbToCss(withOpacity(scheme.onBackground, 0.3)) },
           '@media (pointer: coarse)': { padding: `${THUMB_RADIUS}px 0` },

@@ -52,7 +52,14 @@ export function PlaybackSpeedMenu(): ReactNode {
         anchorEl={anchor}
         open={anchor !== null}
         onClose={() => setAnchor(null)}
-        slotProps={{ paper: { sx: { backgroundColor: argbToCss(record.colorScheme.background) } } }}
+        slotProps={{
+          paper: {
+            sx: {
+              backgroundColor: argbToCss(record.colorScheme.background),
+              backgroundImage: 'none',
+            },
+          },
+        }}
       >
         {PLAYBACK_SPEEDS.map(({ rate, label }) => (
           <MenuItem key={label} onClick={() => choose(rate)} sx={{ minHeight: 48 }}>

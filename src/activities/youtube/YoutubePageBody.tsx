@@ -59,7 +59,14 @@ export default function YoutubePageBody(props: {
     <YoutubePlayerStateProvider value={playerHolder}>
       <VideoDetailsStateProvider value={detailsHolder}>
         <Box
-          sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+          sx={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            // The player sizes itself by the body's height (see YoutubePlayerView).
+            containerType: 'size',
+          }}
         >
           <YoutubePlayerView controller={controller} />
           <Box sx={{ flex: '1 1 0px', minHeight: 0 }}>

@@ -5,10 +5,13 @@ import type { YoutubePlayerController } from '../../platform/ports';
 import { AppIcon } from '../../toolkit/icon';
 import { ERROR_OUTLINE_ICON } from './youtubeIcons';
 
+/** About what the details' first line and the controls under the player take of the height. */
+const CONTROLS_HEIGHT = 200;
+
 /**
  * The embedded player at the full width, 16:9. In a landscape phone window that height would push
- * the controls below the screen, so the player is held to part of the window's height there and
- * centred at 16:9 within it.
+ * the controls below the screen, so the player gets only the height the controls leave, narrower
+ * and centred at 16:9.
  */
 export function YoutubePlayerView({
   controller,
@@ -33,7 +36,9 @@ export function YoutubePlayerView({
         data-youtube-player=""
         sx={{
           position: 'relative',
-          width: 'min(100%, calc(38vh * 16 / 9))',
+          // The body is the size container: what is left of its height once the controls
+          // below have theirs, at 16:9.
+          width: `min(100%, calc((100cqh - ${CONTROLS_HEIGHT}px) * 16 / 9))`,
           aspectRatio: '16 / 9',
           '& iframe': { display: 'block', border: 0, width: '100%', height: '100%' },
         }}
