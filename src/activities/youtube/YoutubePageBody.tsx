@@ -1,6 +1,6 @@
 import { Box, Divider } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { YoutubeActivity } from '../../app/activity';
 import { platform } from '../../platform/platform';
 import { IconThemeProvider, useIconTheme } from '../../toolkit/icon';
@@ -32,12 +32,17 @@ export default function YoutubePageBody(props: {
   const playerHolder = useCreateHolder(
     () => new YoutubePlayerStateHolder(controller, activity.route, setFullScreen),
   );
-  const detailsHolder = useCreateHolder(() => {
-    const holder = new VideoDetailsStateHolder();
-    void holder.loadVideoDetails(videoRef.videoId);
-    return holder;
-  });
+  const detailsHolder = useCreateHolder(() => new VideoDetailsStateHolder());
   const scope = useRouteScope();
+
+  // Asked once the body is on the screen, not while it renders: React may render a view and throw
+  // the render away, and the request must not go out twice.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    void detailsHolder.loadVideoDetails(videoRef.videoId);
+  }, [detailsHolder, videoRef.videoId]);
 
   // A covered page stays mounted: its video must not play on behind the page on top.
   useEffect(() => pageState.setCovered(!scope.isCurrent), [pageState, scope.isCurrent]);
