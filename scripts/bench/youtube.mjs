@@ -14,6 +14,24 @@ const FAKE_API = readFileSync(join(root, 'e2e/youtubeFakeApi.js'), 'utf8');
 const content = JSON.parse(readFileSync(join(root, 'scripts/content/content.json'), 'utf8'));
 const PLAYBACK_SECONDS = 3;
 
+// The dashboards from the first cover to the first video list, and the button leading on from each.
+const byRole = new Map(content.dashboards.map((d) => [d.role, d]));
+const byRoute = new Map(content.dashboards.map((d) => [d.route, d]));
+const ROAD = [
+  'firstCover',
+  'secondCover',
+  'firstChoice',
+  'secondChoice',
+  'hub',
+  'videoHub',
+  'videoList1',
+].map((role) => byRole.get(role));
+const ROAD_TITLES = ROAD.slice(0, -1).map((from, i) => {
+  const entry = from.layout.find((e) => e.route === ROAD[i + 1].route);
+  return byRoute.get(entry.route).items.find((item) => item.key === entry.itemKey).title;
+});
+const pageOf = (page, dashboard) => page.locator(`[data-activity-route="${dashboard.route}"]`);
+
 function initialScripts(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   return [
@@ -57,8 +75,15 @@ async function openVideo(browser, origin, title) {
   const cdp = await context.newCDPSession(page);
   await page.goto(`${origin}/`);
   await page.getByRole('region').first().waitFor();
-  await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
-  const entry = page.getByRole('list', { name: 'Navigation' }).getByRole('button', { name: title });
+  // Down the dashboards to the first video list, one button each.
+  for (let i = 0; i + 1 < ROAD.length; i++) {
+    await pageOf(page, ROAD[i])
+      .getByRole('button', { name: ROAD_TITLES[i], exact: true })
+      .first()
+      .click();
+    await pageOf(page, ROAD[i + 1]).waitFor();
+  }
+  const entry = pageOf(page, ROAD.at(-1)).getByRole('button', { name: title, exact: true }).first();
   await entry.scrollIntoViewIfNeeded();
   await page.evaluate(() => (window.__marks = {}));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -66,6 +91,8 @@ async function openVideo(browser, origin, title) {
   await page.waitForFunction(() => window.__marks.playing !== undefined, null, { timeout: 30_000 });
   const marks = await page.evaluate(() => window.__marks);
 
+  // Playback only: what opening the page set going has a second to settle first.
+  await page.waitForTimeout(1000);
   await cdp.send('Performance.enable');
   const taskTime = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
@@ -81,7 +108,7 @@ async function openVideo(browser, origin, title) {
 }
 
 export async function run({ browser, origin, dist, RUNS, median }) {
-  const title = content.youtube[0].title;
+  const title = content.youtube.find((v) => v.route === ROAD.at(-1).layout[0].route).button.title;
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await openVideo(browser, origin, title));
   const initial = gzipOf(dist, initialScripts(dist));

@@ -1,9 +1,8 @@
 import { IconButton } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import type { YoutubePlayerController } from '../../platform/ports';
 import { AppIcon, type IconData } from '../../toolkit/icon';
 import { developerLog, errorText } from '../../toolkit/log';
-import { useHolderState } from '../../toolkit/providers';
 import { PlayPauseButton } from './PlayPauseButton';
 import { useYoutubePlayerStateHolder } from './youtubeContexts';
 import { FORWARD_10_ICON, REPLAY_10_ICON } from './youtubeIcons';
@@ -66,8 +65,11 @@ export function FastForwardButton({ iconSize }: { iconSize: number }): ReactNode
 }
 
 /** What the play/pause button shows in each player state. */
-export function playPauseLook(state: YoutubePlayerState): { showPlay: boolean; busy: boolean } {
-  switch (state.kind) {
+export function playPauseLook(kind: YoutubePlayerState['kind']): {
+  showPlay: boolean;
+  busy: boolean;
+} {
+  switch (kind) {
     case 'YoutubePlayerPlaying':
       return { showPlay: false, busy: false };
     case 'YoutubePlayerInitial':
@@ -80,12 +82,20 @@ export function playPauseLook(state: YoutubePlayerState): { showPlay: boolean; b
   }
 }
 
+/**
+ * The play/pause button of the page's player. It reads only the state's kind, so that the
+ * position updates of a playing video (ten a second) leave it alone.
+ */
 export function PlayPauseControl(): ReactNode {
   const holder = useYoutubePlayerStateHolder();
-  const state = useHolderState(holder);
-  const { showPlay, busy } = playPauseLook(state);
+  const kind = useSyncExternalStore(
+    (onChange) => holder.subscribe(onChange),
+    () => holder.state.kind,
+    () => holder.state.kind,
+  );
+  const { showPlay, busy } = playPauseLook(kind);
   return (
-    <div data-player-state={state.kind} style={{ display: 'contents' }}>
+    <div data-player-state={kind} style={{ display: 'contents' }}>
       <PlayPauseButton
         onPressed={() => holder.togglePlayPause()}
         showPlay={showPlay}

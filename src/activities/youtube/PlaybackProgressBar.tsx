@@ -1,10 +1,9 @@
 import { Box, Slider } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { argbToCss, withOpacity } from '../../toolkit/color';
-import { useHolderState } from '../../toolkit/providers';
 import { useYoutubePlayerStateHolder } from './youtubeContexts';
-import { playerFields } from './youtubePlayerState';
+import { playerFields, type YoutubePlayerStateHolder } from './youtubePlayerState';
 
 const BAR_HEIGHT = 5;
 const THUMB_RADIUS = 10;
@@ -18,21 +17,86 @@ function clock(ms: number): string {
   return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
 }
 
+interface Progress {
+  readonly position: number;
+  readonly duration: number;
+  readonly buffered: number;
+}
+
+/**
+ * The player's progress as the bar shows it: a new value only when the played or the loaded part
+ * moves by a pixel of a bar this wide (every change while the width is not known). A playing
+ * video reports ten positions a second, mostly less than a pixel apart.
+ */
+function progressSource(holder: YoutubePlayerStateHolder, width: number) {
+  let last: Progress | null = null;
+  const pixel = (part: number, total: number) =>
+    width > 0 && total > 0 ? Math.round((part / total) * width) : part;
+  const read = (): Progress => {
+    const { position, duration, buffered } = playerFields(holder.state);
+    if (
+      last === null ||
+      last.duration !== duration ||
+      pixel(last.position, duration) !== pixel(position, duration) ||
+      pixel(last.buffered, duration) !== pixel(buffered, duration)
+    ) {
+      last = { position, duration, buffered };
+    }
+    return last;
+  };
+  return { subscribe: (onChange: () => void) => holder.subscribe(onChange), read };
+}
+
 /**
  * The video's progress with its loaded part behind it. Dragging only moves the thumb; the player
  * seeks when the finger lifts (or on a tap), not on every step of a drag.
  */
 export function PlaybackProgressBar(): ReactNode {
   const holder = useYoutubePlayerStateHolder();
-  const { position, duration, buffered } = playerFields(useHolderState(holder));
+  const [width, setWidth] = useState(0);
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = bar.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const source = useMemo(() => progressSource(holder, width), [holder, width]);
+  const { position, duration, buffered } = useSyncExternalStore(
+    source.subscribe,
+    source.read,
+    source.read,
+  );
   const theme = useTheme();
   const scheme = theme.record.colorScheme;
   const [dragged, setDragged] = useState<number | null>(null);
   const total = Math.max(duration, 0);
   const shown = Math.min(dragged ?? position, total);
   const loaded = total > 0 ? Math.min(100, (buffered / total) * 100) : 0;
+  const toEnd = theme.direction === 'rtl' ? 'left' : 'right';
+  const loadedColor = argbToCss(withOpacity(scheme.primary, 0.4));
+  const railColor = argbToCss(withOpacity(scheme.onBackground, 0.15));
+  // Built once per theme: the bar is drawn again ten times a second while the video plays.
+  const sx = useMemo(
+    () => ({
+      height: BAR_HEIGHT,
+      padding: `${THUMB_RADIUS}px 0`,
+      color: argbToCss(scheme.primary),
+      '& .MuiSlider-track': { border: 'none', transition: 'none' },
+      '& .MuiSlider-thumb': {
+        width: THUMB_RADIUS * 2,
+        height: THUMB_RADIUS * 2,
+        transition: 'none',
+      },
+      '& .MuiSlider-rail': { opacity: 1 },
+      '&.Mui-disabled': { color: argbToCss(withOpacity(scheme.onBackground, 0.3)) },
+      '@media (pointer: coarse)': { padding: `${THUMB_RADIUS}px 0` },
+    }),
+    [scheme],
+  );
   return (
-    <Box sx={{ padding: '16px 8px 8px 8px' }}>
+    <Box ref={bar} sx={{ padding: '16px 8px 8px 8px' }}>
       <Slider
         aria-label="Playback position"
         value={shown}
@@ -46,25 +110,16 @@ export function PlaybackProgressBar(): ReactNode {
           setDragged(null);
           holder.playerController.seekTo(value as number, true);
         }}
-        sx={{
-          height: BAR_HEIGHT,
-          padding: `${THUMB_RADIUS}px 0`,
-          color: argbToCss(scheme.primary),
-          '& .MuiSlider-track': { border: 'none', transition: 'none' },
-          '& .MuiSlider-thumb': {
-            width: THUMB_RADIUS * 2,
-            height: THUMB_RADIUS * 2,
-            transition: 'none',
+        slotProps={{
+          // The loaded part of the video, drawn in the rail under the played part. An inline
+          // style: it changes with every update, and a style rule per value would pile up.
+          rail: {
+            style: {
+              background: `linear-gradient(to ${toEnd}, ${loadedColor} ${loaded}%, ${railColor} ${loaded}%)`,
+            },
           },
-          // The loaded part of the video, drawn in the rail under the played part (the page's
-          // right-to-left styles turn the gradient round with the bar).
-          '& .MuiSlider-rail': {
-            opacity: 1,
-            background: `linear-gradient(to right, ${argbToCss(withOpacity(scheme.primary, 0.4))} ${loaded}%, ${argbToCss(withOpacity(scheme.onBackground, 0.15))} ${loaded}%)`,
-          },
-          '&.Mui-disabled': { color: argbToCss(withOpacity(scheme.onBackground, 0.3)) },
-          '@media (pointer: coarse)': { padding: `${THUMB_RADIUS}px 0` },
         }}
+        sx={sx}
       />
     </Box>
   );

@@ -131,10 +131,7 @@ describe('playPauseLook', () => {
     ['YoutubePlayerPaused', true, false],
     ['YoutubePlayerEnded', true, false],
   ])('%s: showPlay %s, busy %s', (kind, showPlay, busy) => {
-    expect(playPauseLook({ kind, ...METADATA, position: 0, buffered: 0 })).toEqual({
-      showPlay,
-      busy,
-    });
+    expect(playPauseLook(kind)).toEqual({ showPlay, busy });
   });
 });
 
