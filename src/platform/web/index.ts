@@ -10,8 +10,7 @@ import { webOrientation } from './orientation';
 import { webPreferences } from './preferences';
 import { webUrlLauncher } from './urlLauncher';
 import { webWorker } from './worker';
-import { webVideoMetadata } from './videoMetadata';
-import { webYoutubePlayer } from './youtubePlayer';
+import { lazyWebVideoMetadata, lazyWebYoutubePlayer } from './youtubeLoaders';
 
 export function createWebPlatform(): Platform {
   return {
@@ -26,7 +25,7 @@ export function createWebPlatform(): Platform {
     crashReporting: webCrashReporting(),
     http: webHttp(),
     urlLauncher: webUrlLauncher(),
-    youtubePlayer: webYoutubePlayer(),
-    videoMetadata: webVideoMetadata(webHttp()),
+    youtubePlayer: lazyWebYoutubePlayer(),
+    videoMetadata: lazyWebVideoMetadata(webHttp()),
   };
 }
