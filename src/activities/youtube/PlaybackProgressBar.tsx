@@ -82,6 +82,9 @@ export function PlaybackProgressBar(): ReactNode {
     () => ({
       height: BAR_HEIGHT,
       padding: `${THUMB_RADIUS}px 0`,
+      // The thumb's half reaches past the bar's ends: room for it beyond the 8 px padding.
+      marginInline: `${THUMB_RADIUS - 8}px`,
+      width: `calc(100% - ${2 * (THUMB_RADIUS - 8)}px)`,
       color: argbToCss(scheme.primary),
       '& .MuiSlider-track': { border: 'none', transition: 'none' },
       '& .MuiSlider-thumb': {
