@@ -36,6 +36,21 @@ export const test = base.extend<{
         (url) => url.hostname !== '127.0.0.1',
         (route) => route.abort('blockedbyclient'),
       );
+      // The YouTube page's two outside hosts, answered quietly (a refused request logs a console
+      // error): no player API ever reports ready, and no video has a description. Tests of that
+      // page route them again with their own answers, which take precedence over these.
+      await page.route('https://www.youtube.com/iframe_api', (route) =>
+        route.fulfill({ contentType: 'text/javascript', body: '' }),
+      );
+      await page.route(
+        (url) => url.hostname === 'www.googleapis.com' && url.pathname === '/youtube/v3/videos',
+        (route) =>
+          route.fulfill({
+            contentType: 'application/json',
+            headers: { 'access-control-allow-origin': '*' },
+            body: '{"items":[]}',
+          }),
+      );
       await use(errors);
       expect(errors, 'uncaught errors and console errors in the page').toEqual([]);
     },

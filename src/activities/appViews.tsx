@@ -5,7 +5,7 @@ import { DashboardPage } from './dashboard/DashboardPage';
 import { PdfReaderPage } from './pdf_reader/PdfReaderPage';
 import { pageSearch } from './search/pageSearch';
 import { WebViewPage } from './web_view/WebViewPage';
-import { YoutubePage } from './youtube/YoutubePage';
+import { buildYoutubePage } from './youtube/YoutubePage';
 
 /** Every page kind of the app, and the search its page frames place. */
 export const appViews: AppViews = {
@@ -14,7 +14,7 @@ export const appViews: AppViews = {
     dashboard: (activity) => <DashboardPage activity={activity} />,
     pdfReader: (activity) => <PdfReaderPage activity={activity} />,
     webView: (activity) => <WebViewPage activity={activity} />,
-    youtube: (activity) => <YoutubePage activity={activity} />,
+    youtube: buildYoutubePage,
   },
   search: pageSearch,
   bannerSlot: (activity) => <BannerAdSlot activity={activity} />,

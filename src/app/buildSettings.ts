@@ -31,4 +31,9 @@ export const buildSettings = {
   ),
   /** Host of the maker's builder site, where the About page's developer page lives. */
   developerPageHost: setting('VITE_DEVELOPER_PAGE_HOST', 'builder.homegardenguide.invalid'),
+  /**
+   * The YouTube Data API key that video descriptions are read with. Empty by default: then no
+   * description is asked for, and the YouTube page talks to nobody but the player's own site.
+   */
+  youtubeDataApiKey: setting('VITE_YOUTUBE_DATA_API_KEY', ''),
 };

@@ -34,6 +34,11 @@ import type {
   WebViewController,
   WebViewPort,
   WorkerHandle,
+  VideoMetadataClient,
+  VideoRecord,
+  YoutubePlayerController,
+  YoutubePlayerSettings,
+  YoutubePlayerValue,
 } from './ports';
 import type { NavigatorObserver, RouteInfo } from '../toolkit/navigator';
 
@@ -508,6 +513,104 @@ export class FakeTracking {
   };
 }
 
+export const INITIAL_PLAYER_VALUE: YoutubePlayerValue = {
+  playerState: 'unknown',
+  position: 0,
+  loadedFraction: 0,
+  videoId: '',
+  title: '',
+  author: '',
+  duration: 0,
+  error: null,
+};
+
+/** A player controller that records its calls; `report` posts a value as the player would. */
+export class FakeYoutubePlayerController implements YoutubePlayerController {
+  value: YoutubePlayerValue = INITIAL_PLAYER_VALUE;
+  /** Every call in order, as [operation, ...arguments]. */
+  readonly calls: unknown[][] = [];
+  onEnterFullScreen: (() => void) | null = null;
+  onLeaveFullScreen: (() => void) | null = null;
+  isFullScreen = false;
+  host: HTMLElement | null = null;
+  disposed = false;
+  seekError: Error | null = null;
+  private readonly listeners = new Set<(value: YoutubePlayerValue) => void>();
+
+  constructor(
+    readonly videoId: string,
+    readonly settings: YoutubePlayerSettings,
+  ) {}
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  report(change: Partial<YoutubePlayerValue>): void {
+    this.value = { ...this.value, ...change };
+    for (const listener of [...this.listeners]) listener(this.value);
+  }
+
+  /** Enters or leaves full screen, as the player's own button does. */
+  setFullScreen(fullScreen: boolean): void {
+    this.isFullScreen = fullScreen;
+    (fullScreen ? this.onEnterFullScreen : this.onLeaveFullScreen)?.();
+  }
+
+  subscribe = (listener: (value: YoutubePlayerValue) => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  play = () => void this.calls.push(['play']);
+  pause = () => void this.calls.push(['pause']);
+  seekTo = (position: number, allowSeekAhead: boolean) => {
+    this.calls.push(['seekTo', position, allowSeekAhead]);
+    if (this.seekError) throw this.seekError;
+    // As the real player: the new position is reported at once.
+    this.report({ position });
+  };
+  setPlaybackRate = (rate: number) => void this.calls.push(['setPlaybackRate', rate]);
+  mount = (host: HTMLElement) => {
+    this.host = host;
+    this.calls.push(['mount']);
+  };
+  exitFullScreen = () => {
+    this.calls.push(['exitFullScreen']);
+    if (this.isFullScreen) this.setFullScreen(false);
+  };
+  dispose = () => {
+    this.disposed = true;
+    this.calls.push(['dispose']);
+    this.listeners.clear();
+  };
+}
+
+export class FakeYoutubePlayer {
+  readonly controllers: FakeYoutubePlayerController[] = [];
+  createController = (videoId: string, settings: YoutubePlayerSettings) => {
+    const controller = new FakeYoutubePlayerController(videoId, settings);
+    this.controllers.push(controller);
+    return controller;
+  };
+  get last(): FakeYoutubePlayerController {
+    const controller = this.controllers.at(-1);
+    if (!controller) throw new Error('no player controller was created');
+    return controller;
+  }
+}
+
+/** Answers every request with `handler`; records the ids asked for and the keys used. */
+export class FakeVideoMetadata {
+  readonly requests: Array<{ videoId: string; apiKey: string }> = [];
+  handler: (videoId: string) => VideoRecord | Promise<VideoRecord> = () => ({ description: '' });
+  createClient = (apiKey: string): VideoMetadataClient => ({
+    getVideo: async (videoId: string) => {
+      this.requests.push({ videoId, apiKey });
+      return this.handler(videoId);
+    },
+  });
+}
+
 export interface FakePlatform extends Platform {
   device: FakeDevice;
   preferences: FakePreferences;
@@ -530,6 +633,8 @@ export interface FakePlatform extends Platform {
   applovin: FakeAppLovin;
   metaAudience: FakeMetaAudience;
   tracking: FakeTracking;
+  youtubePlayer: FakeYoutubePlayer;
+  videoMetadata: FakeVideoMetadata;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -556,5 +661,7 @@ export function createFakePlatform(): FakePlatform {
     applovin: new FakeAppLovin(),
     metaAudience: new FakeMetaAudience(),
     tracking: new FakeTracking(),
+    youtubePlayer: new FakeYoutubePlayer(),
+    videoMetadata: new FakeVideoMetadata(),
   };
 }

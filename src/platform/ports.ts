@@ -396,4 +396,74 @@ export interface Platform {
   applovin: AppLovinPort;
   metaAudience: MetaAudiencePort;
   tracking: TrackingPromptPort;
+  youtubePlayer: YoutubePlayerPort;
+  videoMetadata: VideoMetadataPort;
+}
+
+/** The embedded YouTube player's own states, as its API reports them. */
+export type YoutubePlayerStateName =
+  'unknown' | 'unStarted' | 'ended' | 'playing' | 'paused' | 'buffering' | 'cued';
+
+/**
+ * Why the player cannot play: its API never arrived (`unavailable`: the script failed or did not
+ * report ready in time), or the player reported an error code of its own (`playback`: 2, 5, 100,
+ * 101, 150 and the like), whose message the embedded player shows itself.
+ */
+export type YoutubePlayerError =
+  { readonly kind: 'unavailable' } | { readonly kind: 'playback'; readonly code: number };
+
+/** What the player reports. Durations and positions are whole milliseconds. */
+export interface YoutubePlayerValue {
+  readonly playerState: YoutubePlayerStateName;
+  readonly position: number;
+  /** The part of the video loaded so far, 0 to 1. */
+  readonly loadedFraction: number;
+  readonly videoId: string;
+  readonly title: string;
+  /** The channel's name. */
+  readonly author: string;
+  readonly duration: number;
+  readonly error: YoutubePlayerError | null;
+}
+
+/** The embed parameters the player is created with (its `playerVars`). */
+export type YoutubePlayerSettings = Readonly<Record<string, string | number>>;
+
+export interface YoutubePlayerController {
+  /** The latest value; before the player is ready: state unknown, position 0, no metadata. */
+  readonly value: YoutubePlayerValue;
+  /** One call per new value; returns the cancellation. */
+  subscribe(listener: (value: YoutubePlayerValue) => void): () => void;
+  play(): void;
+  pause(): void;
+  /** Seeks (whole seconds, within the video) and plays; the new position is reported at once. */
+  seekTo(position: number, allowSeekAhead: boolean): void;
+  setPlaybackRate(rate: number): void;
+  /** Called when the embedded player enters full screen (its own button). */
+  onEnterFullScreen: (() => void) | null;
+  onLeaveFullScreen: (() => void) | null;
+  readonly isFullScreen: boolean;
+  /** Places the player into this element, loading the player's API first when needed. */
+  mount(host: HTMLElement): void;
+  exitFullScreen(): void;
+  /** Stops reporting and removes the player; every later call does nothing. */
+  dispose(): void;
+}
+
+export interface YoutubePlayerPort {
+  createController(videoId: string, settings: YoutubePlayerSettings): YoutubePlayerController;
+}
+
+export interface VideoRecord {
+  readonly description: string;
+}
+
+/** Reads a video's data from the video site; any failure rejects. */
+export interface VideoMetadataClient {
+  getVideo(videoId: string): Promise<VideoRecord>;
+}
+
+export interface VideoMetadataPort {
+  /** A client that asks the video site with this API key (none: every request fails unsent). */
+  createClient(apiKey: string): VideoMetadataClient;
 }

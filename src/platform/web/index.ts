@@ -18,6 +18,7 @@ import { webConnectivity } from './connectivity';
 import { webShare } from './share';
 import { webAdMob, webAppLovin, webMetaAudience } from './testAds/ports';
 import { webTracking } from './tracking';
+import { lazyWebVideoMetadata, lazyWebYoutubePlayer } from './youtubeLoaders';
 
 export function createWebPlatform(): Platform {
   return {
@@ -42,5 +43,7 @@ export function createWebPlatform(): Platform {
     applovin: webAppLovin(),
     metaAudience: webMetaAudience(),
     tracking: webTracking(),
+    youtubePlayer: lazyWebYoutubePlayer(),
+    videoMetadata: lazyWebVideoMetadata(webHttp()),
   };
 }

@@ -1,0 +1,72 @@
+import { Box, ButtonBase, Menu, MenuItem, Tooltip } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useState, type ReactNode } from 'react';
+import { argbToCss } from '../../toolkit/color';
+import { AppIcon } from '../../toolkit/icon';
+import { useYoutubePlayerStateHolder } from './youtubeContexts';
+import { PLAY_CIRCLE_OUTLINE_ICON } from './youtubeIcons';
+
+export const PLAYBACK_SPEEDS: ReadonlyArray<{ rate: number; label: string }> = [
+  { rate: 0.25, label: '0.25x' },
+  { rate: 0.5, label: '0.5x' },
+  { rate: 0.75, label: '0.75x' },
+  { rate: 1, label: 'Normal' },
+  { rate: 1.25, label: '1.25x' },
+  { rate: 1.5, label: '1.5x' },
+  { rate: 1.75, label: '1.75x' },
+  { rate: 2, label: '2x' },
+];
+
+/** A menu of playback speeds; none is marked, as the player does not report its rate. */
+export function PlaybackSpeedMenu(): ReactNode {
+  const holder = useYoutubePlayerStateHolder();
+  const record = useTheme().record;
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const choose = (rate: number) => {
+    setAnchor(null);
+    holder.playerController.setPlaybackRate(rate);
+  };
+  return (
+    <>
+      <Tooltip title="Change playback speed">
+        <ButtonBase
+          onClick={(event) => setAnchor(event.currentTarget)}
+          aria-haspopup="menu"
+          aria-expanded={anchor !== null}
+          sx={{ padding: '8px', borderRadius: '4px', color: 'inherit' }}
+        >
+          <Box
+            sx={{ padding: '8px', display: 'flex', alignItems: 'center', justifyContent: 'start' }}
+          >
+            <AppIcon icon={PLAY_CIRCLE_OUTLINE_ICON} />
+            <Box
+              component="span"
+              sx={{ paddingInlineStart: '5px', color: argbToCss(record.colorScheme.onBackground) }}
+            >
+              Playback speed
+            </Box>
+          </Box>
+        </ButtonBase>
+      </Tooltip>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        slotProps={{
+          paper: {
+            sx: {
+              backgroundColor: argbToCss(record.colorScheme.background),
+              backgroundImage: 'none',
+            },
+          },
+        }}
+      >
+        {PLAYBACK_SPEEDS.map(({ rate, label }) => (
+          <MenuItem key={label} onClick={() => choose(rate)} sx={{ minHeight: 48 }}>
+            {label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

@@ -1,0 +1,113 @@
+import { Box, CircularProgress, Divider } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { memo, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { AppIcon } from '../../toolkit/icon';
+import { useHolderState } from '../../toolkit/providers';
+import { textStyleCss } from '../../toolkit/theme/muiTheme';
+import { useVideoDetailsStateHolder, useYoutubePlayerStateHolder } from './youtubeContexts';
+import { ERROR_OUTLINE_ICON } from './youtubeIcons';
+import { playerFields, type YoutubePlayerStateHolder } from './youtubePlayerState';
+
+interface Heading {
+  readonly videoId: string;
+  readonly title: string;
+  readonly author: string;
+}
+
+/**
+ * The player's title, channel and video id, as one value that changes only when the title or the
+ * video does: position updates and changes of the playback kind give the same value back.
+ */
+function headingSource(holder: YoutubePlayerStateHolder) {
+  let last: Heading | null = null;
+  const read = (): Heading => {
+    const { videoId, title, author } = playerFields(holder.state);
+    if (last === null || last.title !== title || last.videoId !== videoId) {
+      last = { videoId, title, author };
+    }
+    return last;
+  };
+  return { subscribe: (onChange: () => void) => holder.subscribe(onChange), read };
+}
+
+/** Title, channel and the video's description under the player. */
+export const VideoDetailsView = memo(function VideoDetailsView(props: {
+  titleFallback?: string;
+  authorFallback?: string;
+}): ReactNode {
+  const holder = useYoutubePlayerStateHolder();
+  const source = useMemo(() => headingSource(holder), [holder]);
+  const heading = useSyncExternalStore(source.subscribe, source.read, source.read);
+  const text = useTheme().record.textTheme;
+  const title = heading.title || props.titleFallback || ' ';
+  const author = heading.author || props.authorFallback || ' ';
+  return (
+    <Box data-video-details="" sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
+      <Box
+        component="h2"
+        sx={{
+          margin: 0,
+          padding: '12px 16px 8px 16px',
+          overflow: 'hidden',
+          whiteSpace: 'pre-wrap',
+          ...textStyleCss(text.titleLarge),
+        }}
+      >
+        {title}
+      </Box>
+      <Box
+        sx={{
+          padding: '0 16px 8px 16px',
+          whiteSpace: 'pre-wrap',
+          ...textStyleCss(text.titleMedium),
+        }}
+      >
+        {author}
+      </Box>
+      <Divider sx={{ marginInline: '20px' }} />
+      <Box sx={{ padding: '8px 16px 8px 16px', ...textStyleCss(text.titleMedium) }}>
+        Description:
+      </Box>
+      <DescriptionArea />
+    </Box>
+  );
+});
+
+function DescriptionArea(): ReactNode {
+  const state = useHolderState(useVideoDetailsStateHolder());
+  const record = useTheme().record;
+  switch (state.kind) {
+    case 'VideoDetailsLoading':
+      return (
+        <Box
+          data-details-state={state.kind}
+          sx={{ display: 'flex', justifyContent: 'center', paddingTop: '32px' }}
+        >
+          <CircularProgress aria-hidden thickness={(4 * 44) / 40} />
+        </Box>
+      );
+    case 'VideoDetailsLoaded':
+      return (
+        <Box
+          data-details-state={state.kind}
+          sx={{
+            padding: '0 16px 8px 16px',
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+            ...textStyleCss(record.textTheme.bodyMedium),
+          }}
+        >
+          {state.description}
+        </Box>
+      );
+    case 'VideoDetailsError':
+      return (
+        <Box
+          data-details-state={state.kind}
+          sx={{ display: 'flex', justifyContent: 'center', paddingTop: '32px' }}
+        >
+          <AppIcon icon={ERROR_OUTLINE_ICON} size={30} color={record.colorScheme.error} />
+        </Box>
+      );
+  }
+}
