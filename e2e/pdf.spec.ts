@@ -184,6 +184,127 @@ test('ctrl+wheel zooms the page and draws it again at the new size', async ({ pa
   expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
 });
 
+/** Two fingers on a touch screen, as it sends them: both down, a move every frame, both up. */
+async function pinch(
+  page: Page,
+  centre: { x: number; y: number },
+  fromSpread: number,
+  toSpread: number,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (spread: number) => [
+    { x: centre.x - spread / 2, y: centre.y, id: 1 },
+    { x: centre.x + spread / 2, y: centre.y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromSpread) });
+  const steps = 10;
+  for (let step = 1; step <= steps; step++) {
+    const spread = fromSpread + ((toSpread - fromSpread) * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(spread) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The viewer's zoom (page width over view width), scroll offsets and page 1's canvas. */
+const zoomState = (page: Page) =>
+  viewer(page).evaluate((element) => {
+    const slot = element.querySelector<HTMLElement>('[data-page="1"]')!;
+    const canvas = slot.querySelector('canvas');
+    return {
+      zoom: slot.getBoundingClientRect().width / element.clientWidth,
+      left: element.scrollLeft,
+      top: element.scrollTop,
+      canvasPixels: canvas?.width ?? 0,
+      canvasCss: canvas?.getBoundingClientRect().width ?? 0,
+      browserZoom: window.visualViewport?.scale ?? 1,
+    };
+  });
+
+test('pinching zooms the page 1x to 4x around the fingers and draws it sharp again', async ({
+  page,
+}) => {
+  await openGuide(page, FIRST);
+  await expect(viewer(page).locator('canvas[data-page-number="1"]')).toBeAttached();
+  const box = (await viewer(page).boundingBox())!;
+  /** The point of the page (at zoom 1) under a point of the view. */
+  const pageUnder = async (point: { x: number; y: number }) => {
+    const state = await zoomState(page);
+    return { x: (state.left + point.x) / state.zoom, y: (state.top + point.y) / state.zoom };
+  };
+  const sharp = async (zoom: number) => {
+    await expect.poll(async () => (await zoomState(page)).zoom).toBeCloseTo(zoom, 2);
+    await expect
+      .poll(async () => {
+        const state = await zoomState(page);
+        return state.canvasPixels - Math.floor(state.canvasCss * 2);
+      })
+      .toBe(0);
+    expect((await zoomState(page)).canvasCss).toBeCloseTo(box.width * zoom, 0);
+  };
+
+  // Spreading the fingers to twice their distance doubles the zoom; the page point between them
+  // stays between them.
+  const steps: Array<{ point: { x: number; y: number }; from: number; to: number; zoom: number }> =
+    [
+      { point: { x: 150, y: 250 }, from: 100, to: 200, zoom: 2 },
+      { point: { x: 260, y: 400 }, from: 80, to: 320, zoom: 4 },
+      // Past the largest zoom it stays there, and past the smallest too.
+      { point: { x: 200, y: 300 }, from: 60, to: 300, zoom: 4 },
+      { point: { x: 200, y: 300 }, from: 300, to: 20, zoom: 1 },
+    ];
+  for (const step of steps) {
+    const before = await pageUnder(step.point);
+    await pinch(page, { x: box.x + step.point.x, y: box.y + step.point.y }, step.from, step.to);
+    await sharp(step.zoom);
+    if (step.zoom > 1) {
+      const after = await pageUnder(step.point);
+      expect(Math.abs(after.x - before.x)).toBeLessThan(2);
+      expect(Math.abs(after.y - before.y)).toBeLessThan(2);
+    }
+    // The browser's own zoom never takes over.
+    expect((await zoomState(page)).browserZoom).toBe(1);
+  }
+});
+
+test('a rotation and back keeps the page the reader is on, drawn sharp at the new width', async ({
+  page,
+}) => {
+  await openGuide(page, FIRST);
+  await label(page).click();
+  await page.getByRole('dialog').getByRole('textbox').press('3');
+  await page.getByRole('dialog').getByRole('button', { name: 'select' }).click();
+  await expect(label(page)).toHaveText('page 3 of 4');
+  for (const size of [
+    { width: 860, height: 412 },
+    { width: 412, height: 860 },
+  ]) {
+    await page.setViewportSize(size);
+    await expect
+      .poll(() =>
+        viewer(page).evaluate(
+          (element) => element.querySelector<HTMLElement>('[data-page="3"]')!.offsetWidth,
+        ),
+      )
+      .toBe(size.width);
+    await expect(label(page)).toHaveText('page 3 of 4');
+    const shown = await viewer(page).evaluate((element) => {
+      const view = element.getBoundingClientRect();
+      const slot = element.querySelector<HTMLElement>('[data-page="3"]')!.getBoundingClientRect();
+      return Math.min(slot.bottom, view.bottom) - Math.max(slot.top, view.top);
+    });
+    expect(shown).toBeGreaterThan(0);
+    const canvas = viewer(page).locator('canvas[data-page-number="3"]');
+    await expect
+      .poll(() =>
+        canvas.evaluate(
+          (c: HTMLCanvasElement) => c.width - Math.floor(c.getBoundingClientRect().width * 2),
+        ),
+      )
+      .toBe(0);
+  }
+});
+
 test('share hands the guide file to the share sheet, or downloads it without one', async ({
   page,
 }) => {
@@ -239,22 +360,31 @@ test('without a share sheet for files the guide is downloaded under its name', a
 
 test('back from the viewer returns to the guide list where it was', async ({ page }) => {
   const list = await walkToPdfList(page);
-  const button = list.getByRole('button', { name: FIRST.button.title, exact: true }).first();
-  await button.scrollIntoViewIfNeeded();
-  const offset = await list.evaluate(
-    (root) => root.querySelector<HTMLElement>('[data-scroll-root]')?.scrollTop ?? 0,
-  );
+  const scrollTop = () =>
+    list.evaluate((root) => root.querySelector<HTMLElement>('[data-scroll-root]')!.scrollTop);
+  // The list is scrolled well away from its top, so an offset lost on the way back shows.
+  const root = list.locator('[data-scroll-root]').first();
+  const area = (await root.boundingBox())!;
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  await page.mouse.wheel(0, 1500);
+  await expect.poll(scrollTop).toBeGreaterThan(1000);
+  let button: Locator | null = null;
+  for (const guide of content.pdfReaders) {
+    const candidate = list.getByRole('button', { name: guide.button.title, exact: true }).first();
+    const box = (await candidate.count()) > 0 ? await candidate.boundingBox() : null;
+    if (box && box.y >= area.y && box.y + box.height <= area.y + area.height) {
+      button = candidate;
+      break;
+    }
+  }
+  if (!button) throw new Error('no guide button in view');
+  const offset = await scrollTop();
   await button.click();
   await expect(label(page)).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(list).toBeVisible();
-  await expect
-    .poll(() =>
-      list.evaluate(
-        (root) => root.querySelector<HTMLElement>('[data-scroll-root]')?.scrollTop ?? 0,
-      ),
-    )
-    .toBe(offset);
+  await expect.poll(scrollTop).toBe(offset);
+  await expect(button).toBeInViewport();
 });
 
 test('every guide opens with its page count', async ({ page }) => {
@@ -270,23 +400,47 @@ test('every guide opens with its page count', async ({ page }) => {
   }
 });
 
-test('a guide answered with garbage shows the error, and "Try again" opens it once served', async ({
-  page,
-}) => {
-  let broken = true;
-  await page.route(`**/${FIRST.pdfFiles[0].path}`, (route) =>
-    broken
-      ? route.fulfill({ status: 200, contentType: 'application/pdf', body: 'garbage' })
-      : route.fallback(),
-  );
-  await openGuide(page, FIRST);
-  const alert = page.getByRole('alert');
-  await expect(alert).toContainText('Error');
-  await expect(alert).toContainText('There was an error while trying to display pdf documents.');
-  broken = false;
-  await alert.getByRole('button', { name: 'Try again' }).click();
-  await expect(label(page)).toHaveText('page 1 of 4');
-});
+const badAnswers: Array<{ name: string; status: number; body: string; logged: RegExp | null }> = [
+  { name: 'garbage', status: 200, body: 'garbage', logged: null },
+  {
+    name: '404',
+    status: 404,
+    body: 'Not found',
+    logged: /^console error: Failed to load resource: the server responded with a status of 404/,
+  },
+];
+for (const answer of badAnswers) {
+  test(`a guide answered with ${answer.name} shows the error, and "Try again" opens it once served`, async ({
+    page,
+    pageErrors,
+  }) => {
+    let broken = true;
+    await page.route(`**/${FIRST.pdfFiles[0].path}`, (route) =>
+      broken
+        ? route.fulfill({
+            status: answer.status,
+            contentType: 'application/pdf',
+            body: answer.body,
+          })
+        : route.fallback(),
+    );
+    await openGuide(page, FIRST);
+    const alert = page.getByRole('alert');
+    await expect(alert.getByRole('heading')).toHaveText('Error');
+    await expect(alert).toContainText('There was an error while trying to display pdf documents.');
+    broken = false;
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await expect(label(page)).toHaveText('page 1 of 4');
+    await expect(alert).toHaveCount(0);
+    await expect(viewer(page).locator('canvas[data-page-number="1"]')).toBeAttached();
+    // The browser logs the failed answer itself; that line is this test's doing.
+    const logged = answer.logged;
+    if (logged) {
+      expect(pageErrors.some((line) => logged.test(line))).toBe(true);
+      pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => !logged.test(line)));
+    }
+  });
+}
 
 test('an aborted guide request shows the network error', async ({ page, pageErrors }) => {
   await page.route(`**/${FIRST.pdfFiles[0].path}`, (route) => route.abort('failed'));

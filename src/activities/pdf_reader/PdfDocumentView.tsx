@@ -24,10 +24,10 @@ const ZOOM_SETTLE_MS = 200;
 
 interface PageCanvas {
   canvas: HTMLCanvasElement | null;
-  /** The zoom the shown canvas was drawn at. */
-  drawnZoom: number;
+  /** The pixel size the shown canvas was drawn at, "width x height". */
+  drawnSize: string;
   task: PdfRenderTask | null;
-  taskZoom: number;
+  taskSize: string;
 }
 
 export function PdfDocumentView(props: {
@@ -80,17 +80,19 @@ export function PdfDocumentView(props: {
       if (!slot || !page) continue;
       const entry = canvases.current.get(index) ?? {
         canvas: null,
-        drawnZoom: 0,
+        drawnSize: '',
         task: null,
-        taskZoom: 0,
+        taskSize: '',
       };
       canvases.current.set(index, entry);
-      const target = zoomRef.current;
-      if (entry.drawnZoom === target || (entry.task && entry.taskZoom === target)) continue;
+      // Drawn anew whenever the box's pixel size changes: after a zoom, and after a resize or
+      // rotation, which changes the column's width at the same zoom.
+      const pixels = canvasPixels(current.width, current.heights[index], ratio);
+      const target = `${pixels.width}x${pixels.height}`;
+      if (entry.drawnSize === target || (entry.task && entry.taskSize === target)) continue;
       entry.task?.cancel();
       // A fresh canvas per drawing: the old one stays shown (stretched) until the new one is done,
       // and no canvas ever has two drawings running.
-      const pixels = canvasPixels(current.width, current.heights[index], ratio);
       const canvas = document.createElement('canvas');
       canvas.width = pixels.width;
       canvas.height = pixels.height;
@@ -103,7 +105,7 @@ export function PdfDocumentView(props: {
       });
       const task = page.render(canvas, pixels.width / page.size.width);
       entry.task = task;
-      entry.taskZoom = target;
+      entry.taskSize = target;
       task.done.then(
         (finished) => {
           if (entry.task === task) entry.task = null;
@@ -114,7 +116,7 @@ export function PdfDocumentView(props: {
             entry.canvas.remove();
           }
           entry.canvas = canvas;
-          entry.drawnZoom = target;
+          entry.drawnSize = target;
           slot.append(canvas);
         },
         () => {

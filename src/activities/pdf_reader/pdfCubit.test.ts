@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PdfFile, PdfFileList } from '../../app/activity';
 import { NetworkError } from '../../platform/errors';
 import { fakePdfBytes, type FakePlatform } from '../../platform/fakes';
@@ -163,6 +163,49 @@ describe('PdfCubit', () => {
       expect(states.slice(count).map((s) => s.kind)).toEqual(['PdfConnectionRestored']);
       expect(names(cubit.state)).toHaveLength(2);
       expect(fakes.connectivity.listenerCount).toBe(0);
+    });
+
+    describe('a lookup that fails just after the change', () => {
+      // A browser reports itself online a moment before its requests go through, and no further
+      // change may come: the lookup is tried again a little later.
+      beforeEach(() => vi.useFakeTimers());
+      afterEach(() => vi.useRealTimers());
+
+      it('is tried again until it works, and the connection is announced once', async () => {
+        const { cubit, states, count } = await failedLoadMore();
+        let failures = 2;
+        fakes.connectivity.lookup = () => {
+          if (failures-- > 0) throw new NetworkError('not yet');
+          return [{ rawAddress: new Uint8Array([127, 0, 0, 1]) }];
+        };
+        fakes.connectivity.emit('wifi');
+        await vi.advanceTimersByTimeAsync(0);
+        expect(states.length).toBe(count);
+        await vi.advanceTimersByTimeAsync(10_000);
+        expect(states.slice(count).map((s) => s.kind)).toEqual(['PdfConnectionRestored']);
+        expect(fakes.connectivity.lookups).toBe(3);
+        expect(fakes.connectivity.listenerCount).toBe(0);
+        await vi.advanceTimersByTimeAsync(60_000);
+        expect(fakes.connectivity.lookups).toBe(3);
+        cubit.close();
+      });
+
+      it.each(['a change to none', 'close'])('is no longer tried after %s', async (end) => {
+        const { cubit, states, count } = await failedLoadMore();
+        fakes.connectivity.lookup = () => {
+          throw new NetworkError('not yet');
+        };
+        fakes.connectivity.emit('wifi');
+        await vi.advanceTimersByTimeAsync(0);
+        if (end === 'close') cubit.close();
+        else fakes.connectivity.emit('none');
+        const lookups = fakes.connectivity.lookups;
+        fakes.connectivity.lookup = () => [{ rawAddress: new Uint8Array([127, 0, 0, 1]) }];
+        await vi.advanceTimersByTimeAsync(120_000);
+        expect(fakes.connectivity.lookups).toBe(lookups);
+        expect(states.length).toBe(count);
+        cubit.close();
+      });
     });
   });
 

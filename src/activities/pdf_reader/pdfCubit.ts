@@ -23,6 +23,10 @@ export const NO_DOCUMENTS_TITLE = 'No documents found';
 export const NO_DOCUMENTS_MESSAGE =
   'No pdf documents have been added yet. Please, contact the developer.';
 
+/** The first wait before a failed reachability lookup is tried again, and the longest. */
+const LOOKUP_RETRY_FIRST_MS = 1000;
+const LOOKUP_RETRY_MAX_MS = 30_000;
+
 const listText = (documents: readonly PdfDocumentEntry[]) =>
   `[${documents.map(String).join(', ')}]`;
 
@@ -38,6 +42,7 @@ export class PdfCubit extends StateHolder<PdfState> {
   page = 0;
   hasMore = true;
   private connectivitySubscription: (() => void) | null = null;
+  private lookupRetry: ReturnType<typeof setTimeout> | undefined;
   private readonly releases = new Map<PdfDocumentEntry, () => void>();
   /** Counts first loads and refreshes; a run whose number is no longer current is dropped. */
   private generation = 0;
@@ -145,12 +150,16 @@ export class PdfCubit extends StateHolder<PdfState> {
     }
   }
 
-  /** Announces the connection's return once, after a network failure of a refresh or load-more. */
+  /**
+   * Announces the connection's return once, after a network failure of a refresh or load-more. A
+   * device can report a connection a moment before it carries requests, and no further change may
+   * follow, so a lookup that fails after a change is tried again, less and less often, until it
+   * works, the connection goes, or another change starts afresh.
+   */
   watchConnectivity(): void {
     this.cancelWatch();
     const connectivity = platform().connectivity;
-    const subscription = connectivity.onChange((kind) => {
-      if (kind === 'none') return;
+    const lookUp = (attempt: number) => {
       void (async () => {
         try {
           const addresses = await connectivity.lookupTestHost();
@@ -160,10 +169,20 @@ export class PdfCubit extends StateHolder<PdfState> {
             this.emit({ kind: 'PdfConnectionRestored', documents: documentsOf(this.state) });
           }
         } catch (error) {
-          // Not reachable yet: the next change tries again.
-          if (!isNetworkError(error)) this.report(error);
+          if (!isNetworkError(error)) {
+            this.report(error);
+            return;
+          }
+          if (this.connectivitySubscription !== subscription) return;
+          const delay = Math.min(LOOKUP_RETRY_MAX_MS, LOOKUP_RETRY_FIRST_MS * 2 ** attempt);
+          this.lookupRetry = setTimeout(() => lookUp(attempt + 1), delay);
         }
       })();
+    };
+    const subscription = connectivity.onChange((kind) => {
+      clearTimeout(this.lookupRetry);
+      if (kind === 'none') return;
+      lookUp(0);
     });
     this.connectivitySubscription = subscription;
   }
@@ -238,6 +257,7 @@ export class PdfCubit extends StateHolder<PdfState> {
   }
 
   private cancelWatch(): void {
+    clearTimeout(this.lookupRetry);
     this.connectivitySubscription?.();
     this.connectivitySubscription = null;
   }
