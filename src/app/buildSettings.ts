@@ -31,4 +31,14 @@ export const buildSettings = {
   ),
   /** Host of the maker's builder site, where the About page's developer page lives. */
   developerPageHost: setting('VITE_DEVELOPER_PAGE_HOST', 'builder.homegardenguide.invalid'),
+  /** The page the in-process gamification answers lead to. */
+  gamificationPageUrl: setting(
+    'VITE_GAMIFICATION_PAGE_URL',
+    'https://promo.homegardenguide.invalid/',
+  ),
+  /** The picture of the in-process gamification icon answer. */
+  gamificationImageUrl: setting(
+    'VITE_GAMIFICATION_IMAGE_URL',
+    'https://images.homegardenguide.invalid/gamification-icon.png',
+  ),
 };

@@ -177,14 +177,20 @@ export class FakeCrashReporting implements CrashReportingPort {
 
 export class FakeHttp {
   readonly requests: string[] = [];
-  handler: (url: string) => HttpResponse | Promise<HttpResponse> = () => ({
+  /** The headers of each request, in the order sent. */
+  readonly requestHeaders: Array<ReadonlyArray<readonly [string, string]>> = [];
+  handler: (
+    url: string,
+    headers: ReadonlyArray<readonly [string, string]>,
+  ) => HttpResponse | Promise<HttpResponse> = () => ({
     status: 200,
     headers: { 'content-type': 'application/json; charset=utf-8' },
     body: new TextEncoder().encode('{}'),
   });
-  get = async (url: string) => {
+  get = async (url: string, headers: ReadonlyArray<readonly [string, string]> = []) => {
     this.requests.push(url);
-    return this.handler(url);
+    this.requestHeaders.push(headers);
+    return this.handler(url, headers);
   };
 }
 

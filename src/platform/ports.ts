@@ -114,10 +114,13 @@ export interface HttpResponse {
   readonly status: number;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: Uint8Array;
+  /** The status line's text ("OK", "Not Found"), when the transport gives one. */
+  readonly reasonPhrase?: string;
 }
 
 export interface HttpPort {
-  get(url: string): Promise<HttpResponse>;
+  /** A GET; the headers are sent in the order given. */
+  get(url: string, headers?: ReadonlyArray<readonly [string, string]>): Promise<HttpResponse>;
 }
 
 export interface UrlLauncherPort {
