@@ -30,6 +30,10 @@ import type {
   PackagedAssetsPort,
   Platform,
   PlatformLocale,
+  PageBridgeHandler,
+  RemoteWebViewCallbacks,
+  RemoteWebViewController,
+  RemoteWebViewPort,
   WebViewCallbacks,
   WebViewController,
   WebViewPort,
@@ -288,6 +292,60 @@ export class FakeWebView implements WebViewPort {
   }
 }
 
+/** A remote web view that loads what a test says: `fails` decides, handlers are called directly. */
+export class FakeRemoteWebViewController implements RemoteWebViewController {
+  readonly loads: string[] = [];
+  disposed = false;
+  constructor(
+    readonly handlers: readonly PageBridgeHandler[],
+    readonly callbacks: RemoteWebViewCallbacks,
+    private readonly fails: (url: string) => boolean,
+  ) {}
+  loadUrl = async (url: string) => {
+    if (this.disposed) return;
+    this.loads.push(url);
+    this.callbacks.onProgress(0);
+    if (this.fails(url)) {
+      this.callbacks.onLoadError(url, 'failed');
+      return;
+    }
+    this.callbacks.onProgress(100);
+    this.callbacks.onLoadStop(url);
+  };
+  loadFile = async (path: string) => {
+    if (this.disposed) return;
+    this.loads.push(path);
+    this.callbacks.onProgress(100);
+    this.callbacks.onLoadStop(path);
+  };
+  dispose = () => void (this.disposed = true);
+  /** The page calling a handler by name, as the bridge would. */
+  call(name: string, args: readonly unknown[]): unknown {
+    const handler = this.handlers.find((entry) => entry.name === name);
+    if (!handler) throw new Error(`No handler named ${name}`);
+    return handler.callback(args);
+  }
+}
+
+export class FakeRemoteWebView implements RemoteWebViewPort {
+  readonly controllers: FakeRemoteWebViewController[] = [];
+  fails: (url: string) => boolean = () => false;
+  attach = (
+    _frame: HTMLIFrameElement,
+    handlers: readonly PageBridgeHandler[],
+    callbacks: RemoteWebViewCallbacks,
+  ) => {
+    const controller = new FakeRemoteWebViewController(handlers, callbacks, (url) =>
+      this.fails(url),
+    );
+    this.controllers.push(controller);
+    return controller;
+  };
+  get last(): FakeRemoteWebViewController | undefined {
+    return this.controllers[this.controllers.length - 1];
+  }
+}
+
 export class FakeDevice {
   infoValue: DeviceInfo = { os: 'android', androidApiLevel: 33 };
   get os() {
@@ -536,6 +594,7 @@ export interface FakePlatform extends Platform {
   applovin: FakeAppLovin;
   metaAudience: FakeMetaAudience;
   tracking: FakeTracking;
+  remoteWebView: FakeRemoteWebView;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -562,5 +621,6 @@ export function createFakePlatform(): FakePlatform {
     applovin: new FakeAppLovin(),
     metaAudience: new FakeMetaAudience(),
     tracking: new FakeTracking(),
+    remoteWebView: new FakeRemoteWebView(),
   };
 }

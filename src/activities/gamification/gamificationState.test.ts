@@ -54,6 +54,7 @@ beforeEach(() => {
 function holderWith(client: GamificationClient, paths = new Paths()) {
   const holder = new GamificationStateHolder(
     new GamificationRepository('com.example.app', 'project-7', client),
+    300_000,
     () => paths,
   );
   const states: GamificationState[] = [];
@@ -248,6 +249,7 @@ describe('GamificationStateHolder', () => {
   it('still emits while there is no interstitial manager yet', async () => {
     const holder = new GamificationStateHolder(
       new GamificationRepository('p', 'q', new ScriptedClient(() => json(mockIconBody()))),
+      300_000,
       () => null,
     );
     await holder.refreshGamification();
@@ -274,6 +276,10 @@ describe('createGamificationStateHolder', () => {
   it('fetches first 300 s after creation and stops its timer when closed', async () => {
     const config = { applicationId: 'com.example.app', projectId: 'p' } as AppConfig;
     const holder = createGamificationStateHolder(config);
+    expect(fakes.worker.spawned).toHaveLength(0);
+    holder.start();
+    holder.start();
+    expect(fakes.worker.spawned).toHaveLength(1);
     const refresh = vi.spyOn(holder, 'refreshGamification');
     vi.advanceTimersByTime(299_999);
     await flushPorts();

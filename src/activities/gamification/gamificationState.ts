@@ -33,15 +33,22 @@ export class GamificationStateHolder extends StateHolder<GamificationState> {
 
   constructor(
     readonly repository: GamificationRepository,
+    readonly intervalMs: number = GAMIFICATION_REFRESH_SECONDS * 1000,
     private readonly gamifiedPaths: () => InterstitialSwitches | null = interstitialSink,
   ) {
     super(new GamificationHidden());
   }
 
-  /** Starts the periodic refresh; the first one comes one interval from now. */
-  startTimer(intervalMs: number): void {
+  /**
+   * Starts the periodic refresh (again a no-op once running or closed); the first refresh comes
+   * one interval from now.
+   */
+  start(): void {
     if (this.timer || this.isClosed) return;
-    const timer = new BackgroundPeriodicTimer(intervalMs, () => void this.refreshGamification());
+    const timer = new BackgroundPeriodicTimer(
+      this.intervalMs,
+      () => void this.refreshGamification(),
+    );
     this.timer = timer;
     void timer.start();
     this.onClose(() => void timer.stop());
@@ -88,12 +95,14 @@ export function setGamificationBuildOptions(options: GamificationBuildOptions): 
   buildOptions = options;
 }
 
-/** The app root's holder: the app's identity, the in-process client, a refresh every 300 s. */
+/**
+ * The app root's holder: the app's identity, the in-process client, a refresh every 300 s once
+ * `start` runs (the root starts it when it mounts, so building the root starts no timer).
+ */
 export function createGamificationStateHolder(config: AppConfig): GamificationStateHolder {
   const client = buildOptions.client?.() ?? new GamificationMockClient();
-  const holder = new GamificationStateHolder(
+  return new GamificationStateHolder(
     new GamificationRepository(config.applicationId, config.projectId, client),
+    buildOptions.intervalMs ?? GAMIFICATION_REFRESH_SECONDS * 1000,
   );
-  holder.startTimer(buildOptions.intervalMs ?? GAMIFICATION_REFRESH_SECONDS * 1000);
-  return holder;
 }

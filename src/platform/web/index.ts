@@ -18,6 +18,7 @@ import { webConnectivity } from './connectivity';
 import { webShare } from './share';
 import { webAdMob, webAppLovin, webMetaAudience } from './testAds/ports';
 import { webTracking } from './tracking';
+import { webRemoteWebView } from './remoteWebView';
 
 export function createWebPlatform(): Platform {
   return {
@@ -42,5 +43,6 @@ export function createWebPlatform(): Platform {
     applovin: webAppLovin(),
     metaAudience: webMetaAudience(),
     tracking: webTracking(),
+    remoteWebView: webRemoteWebView(),
   };
 }
