@@ -301,9 +301,12 @@ export class FakeRemoteWebViewController implements RemoteWebViewController {
     readonly callbacks: RemoteWebViewCallbacks,
     private readonly fails: (url: string) => boolean,
   ) {}
+  /** When set, loads are only recorded: the test reports progress through `callbacks`. */
+  manual = false;
   loadUrl = async (url: string) => {
     if (this.disposed) return;
     this.loads.push(url);
+    if (this.manual) return;
     this.callbacks.onProgress(0);
     if (this.fails(url)) {
       this.callbacks.onLoadError(url, 'failed');
@@ -330,6 +333,8 @@ export class FakeRemoteWebViewController implements RemoteWebViewController {
 export class FakeRemoteWebView implements RemoteWebViewPort {
   readonly controllers: FakeRemoteWebViewController[] = [];
   fails: (url: string) => boolean = () => false;
+  /** Makes every new controller manual (see `FakeRemoteWebViewController.manual`). */
+  manual = false;
   attach = (
     _frame: HTMLIFrameElement,
     handlers: readonly PageBridgeHandler[],
@@ -338,6 +343,7 @@ export class FakeRemoteWebView implements RemoteWebViewPort {
     const controller = new FakeRemoteWebViewController(handlers, callbacks, (url) =>
       this.fails(url),
     );
+    controller.manual = this.manual;
     this.controllers.push(controller);
     return controller;
   };
