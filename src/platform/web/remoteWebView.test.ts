@@ -113,6 +113,7 @@ describe('RemoteFrameController', () => {
   it('lets the packaged error page reach no handler', async () => {
     const { controller, reply, handlers } = await loaded();
     await controller.loadFile('assets/error_page.html');
+    expect(frame.getAttribute('sandbox')).toBe('');
     post({ handler: 'closeWebView', args: [], callId: 1 });
     post({ handler: 'closeWebView', args: [], callId: 1 }, { origin: window.location.origin });
     await settle();

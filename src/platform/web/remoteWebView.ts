@@ -13,6 +13,9 @@ import type {
 // `refusalOf`), so it never reaches the app's storage or DOM.
 export const REMOTE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
+/** The packaged pages (the error page) are plain documents. */
+export const PACKAGED_SANDBOX = '';
+
 /** Longest handler name quoted back in an error answer. */
 const MAX_NAME_IN_ERROR = 100;
 
@@ -65,6 +68,7 @@ export class RemoteFrameController implements RemoteWebViewController {
     if (this.disposed || load !== this.loadCount) return;
     this.bridgeOrigin = new URL(url).origin;
     this.pending = { url };
+    this.frame.setAttribute('sandbox', REMOTE_SANDBOX);
     this.frame.src = url;
   }
 
@@ -75,6 +79,9 @@ export class RemoteFrameController implements RemoteWebViewController {
     this.callbacks.onProgress(0);
     const url = platform().packagedAssets.url(path);
     this.pending = { url };
+    // A page of the app's own origin gets no scripts: with them, and its own origin, it could
+    // lift the sandbox from inside.
+    this.frame.setAttribute('sandbox', PACKAGED_SANDBOX);
     this.frame.src = url;
   }
 
