@@ -174,4 +174,7 @@ test('the icon variant draws its intercepted picture and opens the page', async 
   await page.screenshot({ path: test.info().outputPath('icon.png') });
   await circle.click();
   await expect(page.getByRole('dialog')).toBeVisible();
+  // A tap outside the dialog (its inset is 25 at the sides) closes it.
+  await page.mouse.click(10, 430);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
