@@ -2,6 +2,8 @@ import { BannerAdSlot } from '../ads/bannerAds';
 import type { AppViews } from '../app/appViews';
 import { AboutPage } from './about/AboutPage';
 import { DashboardPage } from './dashboard/DashboardPage';
+import { GamificationOverlay } from './gamification/GamificationOverlay';
+import { GamificationProvider } from './gamification/GamificationProvider';
 import { PdfReaderPage } from './pdf_reader/PdfReaderPage';
 import { pageSearch } from './search/pageSearch';
 import { WebViewPage } from './web_view/WebViewPage';
@@ -18,4 +20,6 @@ export const appViews: AppViews = {
   },
   search: pageSearch,
   bannerSlot: (activity) => <BannerAdSlot activity={activity} />,
+  gamificationProvider: GamificationProvider,
+  gamificationOverlay: (route) => <GamificationOverlay route={route} />,
 };

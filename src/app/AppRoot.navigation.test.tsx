@@ -24,7 +24,10 @@ afterEach(() => resetStatisticsClientForTests());
 describe('the app root under StrictMode', () => {
   it('announces the first page once and wires back once', async () => {
     const config = buildAppConfig(fixtureContent);
-    startStatisticsClient({ setMinInterval: () => {} }, config.statisticsConfig);
+    startStatisticsClient(
+      { setMinInterval: () => {}, setGamifiedPaths: () => {} },
+      config.statisticsConfig,
+    );
     const length = history.length;
     render(
       <StrictMode>

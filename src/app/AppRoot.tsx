@@ -53,11 +53,24 @@ export function AppRoot(props: {
     <AppConfigProvider value={props.config}>
       <AppViewsProvider value={props.views}>
         <playbackContext.Provider value={playback}>
-          <Application config={props.config} playback={playback} />
+          <GamificationScope views={props.views} config={props.config}>
+            <Application config={props.config} playback={playback} />
+          </GamificationScope>
         </playbackContext.Provider>
       </AppViewsProvider>
     </AppConfigProvider>
   );
+}
+
+/** The page kinds' gamification state around the app, when the views have one. */
+function GamificationScope(props: {
+  views: AppViews;
+  config: AppConfig;
+  children: ReactNode;
+}): ReactNode {
+  const Provider = props.views.gamificationProvider;
+  if (!Provider) return props.children;
+  return <Provider config={props.config}>{props.children}</Provider>;
 }
 
 /** The statistics client lives with the app; its splash-delay stream closes with the root. */

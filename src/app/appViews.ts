@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { createValueContext } from '../toolkit/providers';
 import type { Activity } from './activity';
 import type { ActivityPages } from './activityPages';
+import type { AppConfig } from './appConfig';
 import type { PageSearch } from './scaffold/pageSearch';
 
 /**
@@ -13,6 +14,13 @@ export interface AppViews {
   readonly search: PageSearch;
   /** The banner strip of a page whose activity has banners (without it, an empty strip). */
   readonly bannerSlot?: (activity: Activity) => ReactNode;
+  /**
+   * Wraps everything below the root in the gamification state: made with the root and closed
+   * with it (without it, nothing is wrapped).
+   */
+  readonly gamificationProvider?: (props: { config: AppConfig; children: ReactNode }) => ReactNode;
+  /** What lies over a page built by the scaffold, given the page's route. */
+  readonly gamificationOverlay?: (route: string) => ReactNode;
 }
 
 const appViewsContext = createValueContext<AppViews>('AppViews');

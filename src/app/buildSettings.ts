@@ -36,4 +36,14 @@ export const buildSettings = {
    * description is asked for, and the YouTube page talks to nobody but the player's own site.
    */
   youtubeDataApiKey: setting('VITE_YOUTUBE_DATA_API_KEY', ''),
+  /** The page the in-process gamification answers lead to. */
+  gamificationPageUrl: setting(
+    'VITE_GAMIFICATION_PAGE_URL',
+    'https://promo.homegardenguide.invalid/',
+  ),
+  /** The picture of the in-process gamification icon answer. */
+  gamificationImageUrl: setting(
+    'VITE_GAMIFICATION_IMAGE_URL',
+    'https://images.homegardenguide.invalid/gamification-icon.png',
+  ),
 };

@@ -30,6 +30,10 @@ import type {
   PackagedAssetsPort,
   Platform,
   PlatformLocale,
+  PageBridgeHandler,
+  RemoteWebViewCallbacks,
+  RemoteWebViewController,
+  RemoteWebViewPort,
   WebViewCallbacks,
   WebViewController,
   WebViewPort,
@@ -182,14 +186,20 @@ export class FakeCrashReporting implements CrashReportingPort {
 
 export class FakeHttp {
   readonly requests: string[] = [];
-  handler: (url: string) => HttpResponse | Promise<HttpResponse> = () => ({
+  /** The headers of each request, in the order sent. */
+  readonly requestHeaders: Array<ReadonlyArray<readonly [string, string]>> = [];
+  handler: (
+    url: string,
+    headers: ReadonlyArray<readonly [string, string]>,
+  ) => HttpResponse | Promise<HttpResponse> = () => ({
     status: 200,
     headers: { 'content-type': 'application/json; charset=utf-8' },
     body: new TextEncoder().encode('{}'),
   });
-  get = async (url: string) => {
+  get = async (url: string, headers: ReadonlyArray<readonly [string, string]> = []) => {
     this.requests.push(url);
-    return this.handler(url);
+    this.requestHeaders.push(headers);
+    return this.handler(url, headers);
   };
 }
 
@@ -283,6 +293,66 @@ export class FakeWebView implements WebViewPort {
   };
   /** The controller of the web view attached last. */
   get last(): FakeWebViewController | undefined {
+    return this.controllers[this.controllers.length - 1];
+  }
+}
+
+/** A remote web view that loads what a test says: `fails` decides, handlers are called directly. */
+export class FakeRemoteWebViewController implements RemoteWebViewController {
+  readonly loads: string[] = [];
+  disposed = false;
+  constructor(
+    readonly handlers: readonly PageBridgeHandler[],
+    readonly callbacks: RemoteWebViewCallbacks,
+    private readonly fails: (url: string) => boolean,
+  ) {}
+  /** When set, loads are only recorded: the test reports progress through `callbacks`. */
+  manual = false;
+  loadUrl = async (url: string) => {
+    if (this.disposed) return;
+    this.loads.push(url);
+    if (this.manual) return;
+    this.callbacks.onProgress(0);
+    if (this.fails(url)) {
+      this.callbacks.onLoadError(url, 'failed');
+      return;
+    }
+    this.callbacks.onProgress(100);
+    this.callbacks.onLoadStop(url);
+  };
+  loadFile = async (path: string) => {
+    if (this.disposed) return;
+    this.loads.push(path);
+    this.callbacks.onProgress(100);
+    this.callbacks.onLoadStop(path);
+  };
+  dispose = () => void (this.disposed = true);
+  /** The page calling a handler by name, as the bridge would. */
+  call(name: string, args: readonly unknown[]): unknown {
+    const handler = this.handlers.find((entry) => entry.name === name);
+    if (!handler) throw new Error(`No handler named ${name}`);
+    return handler.callback(args);
+  }
+}
+
+export class FakeRemoteWebView implements RemoteWebViewPort {
+  readonly controllers: FakeRemoteWebViewController[] = [];
+  fails: (url: string) => boolean = () => false;
+  /** Makes every new controller manual (see `FakeRemoteWebViewController.manual`). */
+  manual = false;
+  attach = (
+    _frame: HTMLIFrameElement,
+    handlers: readonly PageBridgeHandler[],
+    callbacks: RemoteWebViewCallbacks,
+  ) => {
+    const controller = new FakeRemoteWebViewController(handlers, callbacks, (url) =>
+      this.fails(url),
+    );
+    controller.manual = this.manual;
+    this.controllers.push(controller);
+    return controller;
+  };
+  get last(): FakeRemoteWebViewController | undefined {
     return this.controllers[this.controllers.length - 1];
   }
 }
@@ -635,6 +705,7 @@ export interface FakePlatform extends Platform {
   tracking: FakeTracking;
   youtubePlayer: FakeYoutubePlayer;
   videoMetadata: FakeVideoMetadata;
+  remoteWebView: FakeRemoteWebView;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -663,5 +734,6 @@ export function createFakePlatform(): FakePlatform {
     tracking: new FakeTracking(),
     youtubePlayer: new FakeYoutubePlayer(),
     videoMetadata: new FakeVideoMetadata(),
+    remoteWebView: new FakeRemoteWebView(),
   };
 }

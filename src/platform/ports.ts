@@ -114,10 +114,13 @@ export interface HttpResponse {
   readonly status: number;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: Uint8Array;
+  /** The status line's text ("OK", "Not Found"), when the transport gives one. */
+  readonly reasonPhrase?: string;
 }
 
 export interface HttpPort {
-  get(url: string): Promise<HttpResponse>;
+  /** A GET; the headers are sent in the order given. */
+  get(url: string, headers?: ReadonlyArray<readonly [string, string]>): Promise<HttpResponse>;
 }
 
 export interface UrlLauncherPort {
@@ -164,6 +167,42 @@ export interface WebViewController {
 export interface WebViewPort {
   /** Makes the frame a web view: the controller drives it, the callbacks hear from it. */
   attach(frame: HTMLIFrameElement, callbacks: WebViewCallbacks): WebViewController;
+}
+
+/** A function a page in a remote web view may call by name; its result goes back to the page. */
+export interface PageBridgeHandler {
+  readonly name: string;
+  callback(args: readonly unknown[]): unknown;
+}
+
+/** What a remote web view tells its owner. */
+export interface RemoteWebViewCallbacks {
+  /** 0 when a load starts, 100 when it ends. */
+  onProgress(progress: number): void;
+  onLoadStop(url: string): void;
+  onLoadError(url: string, message: string): void;
+}
+
+export interface RemoteWebViewController {
+  /** Loads a page of another site; only https pages of another origin are shown. */
+  loadUrl(url: string): Promise<void>;
+  /** Loads a packaged file (the error page); its page reaches no handler. */
+  loadFile(path: string): Promise<void>;
+  /** Stops listening to the frame and its messages; later calls do nothing. */
+  dispose(): void;
+}
+
+/**
+ * A web view of pages from other sites, in a sandboxed frame. The page calls the handlers by
+ * posting {handler, args, callId} to its parent; the answer comes back as {callId, result} or
+ * {callId, error}, to the page's origin only.
+ */
+export interface RemoteWebViewPort {
+  attach(
+    frame: HTMLIFrameElement,
+    handlers: readonly PageBridgeHandler[],
+    callbacks: RemoteWebViewCallbacks,
+  ): RemoteWebViewController;
 }
 
 /** The app's packaged files (the PDF guides, the pictures), read as bytes. */
@@ -398,6 +437,7 @@ export interface Platform {
   tracking: TrackingPromptPort;
   youtubePlayer: YoutubePlayerPort;
   videoMetadata: VideoMetadataPort;
+  remoteWebView: RemoteWebViewPort;
 }
 
 /** The embedded YouTube player's own states, as its API reports them. */

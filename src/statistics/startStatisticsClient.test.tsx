@@ -17,7 +17,10 @@ afterEach(() => resetStatisticsClientForTests());
 
 it('publishes the client, and the app root closes its splash-delay stream when disposed', async () => {
   const config = buildAppConfig(fixtureContent);
-  const client = startStatisticsClient({ setMinInterval: () => {} }, config.statisticsConfig);
+  const client = startStatisticsClient(
+    { setMinInterval: () => {}, setGamifiedPaths: () => {} },
+    config.statisticsConfig,
+  );
   expect(statisticsClient()).toBe(client);
   const root = render(<AppRoot config={config} services={initAppServices()} views={appViews} />);
   expect(client.splashDelays.isClosed).toBe(false);

@@ -47,6 +47,7 @@ class FakeInterstitials implements InterstitialSwitches {
   setMinInterval(value: number): void {
     this.minIntervals.push(value);
   }
+  setGamifiedPaths(): void {}
 }
 
 let fakes: FakePlatform;

@@ -10,6 +10,8 @@ import type { StatisticsConfig } from './statisticsConfig';
 export interface InterstitialSwitches {
   /** The least time between two interstitials, in whole milliseconds; applies at once. */
   setMinInterval(value: number): void;
+  /** The routes on which no interstitial may show (the gamified pages). */
+  setGamifiedPaths(paths: readonly string[]): void;
 }
 
 /** The next ping is due this long after the last one ended. */

@@ -25,6 +25,7 @@ export function PageFoot({ activity }: { activity: Activity }): ReactNode {
 /** The frame around every page but the dashboard. */
 export function ActivityPageScaffold(props: { activity: Activity; body: ReactNode }): ReactNode {
   const { activity } = props;
+  const { gamificationOverlay } = useAppViews();
   return (
     <PageFrame activity={activity} foot={<PageFoot activity={activity} />}>
       {activity.showAppBar ? (
@@ -41,6 +42,7 @@ export function ActivityPageScaffold(props: { activity: Activity; body: ReactNod
           {props.body}
         </Box>
       )}
+      {gamificationOverlay?.(activity.route)}
     </PageFrame>
   );
 }

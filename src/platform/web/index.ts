@@ -19,6 +19,7 @@ import { webShare } from './share';
 import { webAdMob, webAppLovin, webMetaAudience } from './testAds/ports';
 import { webTracking } from './tracking';
 import { lazyWebVideoMetadata, lazyWebYoutubePlayer } from './youtubeLoaders';
+import { webRemoteWebView } from './remoteWebView';
 
 export function createWebPlatform(): Platform {
   return {
@@ -45,5 +46,6 @@ export function createWebPlatform(): Platform {
     tracking: webTracking(),
     youtubePlayer: lazyWebYoutubePlayer(),
     videoMetadata: lazyWebVideoMetadata(webHttp()),
+    remoteWebView: webRemoteWebView(),
   };
 }
