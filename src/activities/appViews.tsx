@@ -2,6 +2,7 @@ import { BannerAdSlot } from '../ads/bannerAds';
 import type { AppViews } from '../app/appViews';
 import { AboutPage } from './about/AboutPage';
 import { DashboardPage } from './dashboard/DashboardPage';
+import { StoreLocaleButton } from './ecommerce/StoreLocale';
 import { PdfReaderPage } from './pdf_reader/PdfReaderPage';
 import { pageSearch } from './search/pageSearch';
 import { WebViewPage } from './web_view/WebViewPage';
@@ -18,4 +19,5 @@ export const appViews: AppViews = {
   },
   search: pageSearch,
   bannerSlot: (activity) => <BannerAdSlot activity={activity} />,
+  storeLocaleButton: () => <StoreLocaleButton />,
 };

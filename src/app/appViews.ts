@@ -13,6 +13,8 @@ export interface AppViews {
   readonly search: PageSearch;
   /** The banner strip of a page whose activity has banners (without it, an empty strip). */
   readonly bannerSlot?: (activity: Activity) => ReactNode;
+  /** The store-locale button an app bar shows in place of its title when the shop asks for it. */
+  readonly storeLocaleButton?: () => ReactNode;
 }
 
 const appViewsContext = createValueContext<AppViews>('AppViews');

@@ -10,6 +10,7 @@ import { useAppViews } from '../appViews';
 import { appBarColor, DEFAULT_APP_BAR_ELEVATION } from './appBarElevation';
 import { layoutAppBarActions } from './layoutAppBarActions';
 import { usePageDrawer } from './PageFrame';
+import { useAppBarTitle } from './storeLocaleTitle';
 
 const MENU = iconData(0xe5d2, 'MaterialIcons');
 const ARROW_BACK = iconData(0xe5c4, 'MaterialIcons');
@@ -144,6 +145,7 @@ export interface PageAppBarProps {
 export function PageAppBar(props: PageAppBarProps): ReactNode {
   const record = useTheme().record;
   const { search } = useAppViews();
+  const title = useAppBarTitle(props.title);
   return (
     <search.BarScope>
       <Box sx={{ position: 'relative', overflow: 'hidden', flex: '0 0 auto' }}>
@@ -155,11 +157,7 @@ export function PageAppBar(props: PageAppBarProps): ReactNode {
             paddingTop: TOP_INSET,
           }}
         >
-          <AppBarToolbar
-            showLeading={props.showLeading}
-            title={props.title}
-            actions={props.actions}
-          />
+          <AppBarToolbar showLeading={props.showLeading} title={title} actions={props.actions} />
         </AppBar>
         <Box
           sx={{
