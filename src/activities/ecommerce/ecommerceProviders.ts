@@ -31,9 +31,10 @@ export const ecommerceApiProvider = provider<EcommerceApi>('ecommerceApiProvider
   createEcommerceApi(ref.watch(ecommerceApiConfigProvider)),
 );
 
+// Made from the client, so it fails as the client does when there is no configuration.
 export const ecommerceSearchRepositoryProvider = provider<SearchRepository>(
   'ecommerceSearchRepositoryProvider',
-  (ref) => new EcommerceSearchRepository(createEcommerceApi(ref.watch(ecommerceApiConfigProvider))),
+  (ref) => new EcommerceSearchRepository(ref.watch(ecommerceApiProvider)),
 );
 
 export const appLanguageRepositoryProvider = provider('appLanguageRepositoryProvider', (ref) => {
