@@ -5,7 +5,8 @@ import { defineConfig } from '@playwright/test';
 const portBase = Number(process.env.E2E_PORT_BASE ?? 4174);
 const appPort = portBase;
 const fixturePort = portBase + 2;
-const APP_TESTS = /(content|dashboardContent|privacy|pdf|links[\w-]*|adsApp)\.spec\.ts/;
+const APP_TESTS =
+  /(content|dashboardContent|privacy|pdf|links[\w-]*|adsApp|ecommerceApp)\.spec\.ts/;
 const START_TEST = /start\.spec\.ts/;
 
 const preview = (port: number, outDir: string) => ({

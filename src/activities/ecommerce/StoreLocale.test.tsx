@@ -67,11 +67,15 @@ describe('the store-locale popup', () => {
   beforeEach(() => void installPlatform());
 
   it('opens with both sections and closes from the indicator over the button', async () => {
+    // A page without a drawer, first on its navigator: it has no leading button.
+    const activity = productActivity('Tomato seeds', 'seed-17');
     renderInShop(
-      () => <ActivityPageScaffold activity={articleActivity()} body={<p>Body</p>} />,
+      () => <ActivityPageScaffold activity={activity} body={<p>Body</p>} />,
       shopRoot(SHOP_CONFIG, new FakeEcommerceApi()),
     );
     const popup = await openPopup();
+    // The dialog over the page is no route to go back to: the title keeps its place.
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(within(popup).getByText('Language:')).toBeInTheDocument();
     expect(within(popup).getByText('Currency:')).toBeInTheDocument();
     fireEvent.click(within(popup).getByRole('button', { name: 'Close' }));

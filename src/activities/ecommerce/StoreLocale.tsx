@@ -81,7 +81,6 @@ export function StoreLocaleIndicator({ inAppBar }: { inAppBar: boolean }): React
         flexDirection: 'row',
         justifyContent: 'space-between',
         alignItems: 'center',
-        direction: 'ltr',
       }}
     >
       <LanguageIndicator inAppBar={inAppBar} />
@@ -184,7 +183,6 @@ export function StoreLocalePopup(props: { anchor: PopupAnchor; onClose: () => vo
         bottom: 0,
         zIndex: 1200,
         bgcolor: 'rgba(0, 0, 0, 0.54)',
-        direction: 'ltr',
       }}
       onClick={(event) => {
         if (event.target === event.currentTarget) props.onClose();
@@ -203,18 +201,19 @@ export function StoreLocalePopup(props: { anchor: PopupAnchor; onClose: () => vo
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            pointerEvents: 'none',
-            '& > *': { pointerEvents: 'auto' },
           }}
         >
+          {/* Physical offsets, set inline so that a right-to-left layout does not mirror
+              them: the copy must lie exactly over the button in either direction. */}
           <Box
-            sx={{
-              alignSelf: 'flex-start',
-              paddingLeft: `${anchor.gx}px`,
-              paddingTop: `${anchor.gy - t}px`,
-            }}
+            sx={{ alignSelf: 'stretch', flex: '0 0 auto' }}
+            style={{ position: 'relative', height: anchor.gy - t + anchor.height }}
           >
-            <ButtonBase aria-label="Close" onClick={props.onClose} sx={{ display: 'block' }}>
+            <ButtonBase
+              aria-label="Close"
+              onClick={props.onClose}
+              style={{ position: 'absolute', left: anchor.gx, top: anchor.gy - t }}
+            >
               <StoreLocaleIndicator inAppBar={false} />
             </ButtonBase>
           </Box>
@@ -255,7 +254,8 @@ function Section(props: { label: string; children: ReactNode }): ReactNode {
         paddingTop: '24px',
       }}
     >
-      <Typography component="h2" sx={textStyleCss(record.textTheme.titleLarge)}>
+      {/* In its own direction, so that the colon stays at the label's end right to left. */}
+      <Typography component="h2" dir="auto" sx={textStyleCss(record.textTheme.titleLarge)}>
         {props.label}
       </Typography>
       {props.children}
@@ -311,14 +311,12 @@ function RetryButton({ onRetry }: { onRetry: () => void }): ReactNode {
   );
 }
 
+/** The drop-down glyph, placed where the select places its icon (mirrored right to left). */
 function DropDownGlyph(props: { className?: string }): ReactNode {
   return (
-    <AppIcon
-      icon={DROP_DOWN_ICON}
-      size={24}
-      style={{ position: 'absolute', right: 7, pointerEvents: 'none' }}
-      {...props}
-    />
+    <span className={props.className} style={{ display: 'inline-flex' }}>
+      <AppIcon icon={DROP_DOWN_ICON} size={24} />
+    </span>
   );
 }
 
@@ -362,7 +360,7 @@ function Dropdown<T>(props: {
     >
       {items.map((item) => (
         <MenuItem key={keyOf(item)} value={keyOf(item)} sx={{ minHeight: 48 }}>
-          {props.textOf(item)}
+          <span dir="auto">{props.textOf(item)}</span>
         </MenuItem>
       ))}
     </TextField>

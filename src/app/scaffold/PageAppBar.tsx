@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { argbToCss } from '../../toolkit/color';
 import { AppIcon, IconThemeProvider, iconData } from '../../toolkit/icon';
-import { useNavigator } from '../../toolkit/navigator';
+import { useNavigator, useOptionalRouteScope } from '../../toolkit/navigator';
 import { textStyleCss } from '../../toolkit/theme/muiTheme';
 import type { AppBarAction } from '../appBarAction';
 import { useAppViews } from '../appViews';
@@ -20,12 +20,19 @@ export const TOOLBAR_HEIGHT = 56;
 /** The status-bar inset above an app bar's toolbar. */
 export const TOP_INSET = 'env(safe-area-inset-top)';
 
-/** Whether the navigator has a route below the current one. */
+/**
+ * Whether the navigator has a route below the calling view's own route. A dialog pushed over the
+ * page does not count: the page's back button must not appear (and shift the title) under it.
+ */
 export function useCanPop(): boolean {
   const navigator = useNavigator();
+  const routeId = useOptionalRouteScope()?.routeId;
   return useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
-    () => navigator.entries.length > 1,
+    () => {
+      const index = navigator.entries.findIndex((entry) => entry.id === routeId);
+      return index >= 0 ? index > 0 : navigator.entries.length > 1;
+    },
   );
 }
 
