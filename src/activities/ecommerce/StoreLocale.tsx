@@ -27,7 +27,7 @@ import {
   selectedLanguageProvider,
 } from './ecommerceProviders';
 
-// The Part's glyphs, at the code points of the packaged Material Icons font.
+// The language, currency and drop-down glyphs, at the packaged Material Icons font's code points.
 const LANGUAGE_ICON = iconData(0xe894, 'MaterialIcons');
 const CURRENCY_ICON = iconData(0xeb70, 'MaterialIcons');
 const DROP_DOWN_ICON = iconData(0xe5c5, 'MaterialIcons');
