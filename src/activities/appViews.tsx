@@ -4,6 +4,7 @@ import { AboutPage } from './about/AboutPage';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { GamificationOverlay } from './gamification/GamificationOverlay';
 import { GamificationProvider } from './gamification/GamificationProvider';
+import { StoreLocaleButton } from './ecommerce/StoreLocale';
 import { PdfReaderPage } from './pdf_reader/PdfReaderPage';
 import { pageSearch } from './search/pageSearch';
 import { WebViewPage } from './web_view/WebViewPage';
@@ -22,4 +23,5 @@ export const appViews: AppViews = {
   bannerSlot: (activity) => <BannerAdSlot activity={activity} />,
   gamificationProvider: GamificationProvider,
   gamificationOverlay: (route) => <GamificationOverlay route={route} />,
+  storeLocaleButton: () => <StoreLocaleButton />,
 };

@@ -22,7 +22,12 @@ export interface CrashReportSettings {
 }
 
 /** The e-commerce API configuration; this app has none. */
-export type EcommerceConfig = object;
+export interface EcommerceConfig {
+  /** Where the e-commerce service answers (its product, currency and search requests). */
+  readonly apiBaseUrl: string;
+  /** When true, app bars show the store-locale button in place of the title. */
+  readonly showStoreLocale?: boolean;
+}
 
 /** The one app-wide configuration record, built once at start-up and never changed. */
 export interface AppConfig {

@@ -21,6 +21,8 @@ export interface AppViews {
   readonly gamificationProvider?: (props: { config: AppConfig; children: ReactNode }) => ReactNode;
   /** What lies over a page built by the scaffold, given the page's route. */
   readonly gamificationOverlay?: (route: string) => ReactNode;
+  /** The store-locale button an app bar shows in place of its title when the shop asks for it. */
+  readonly storeLocaleButton?: () => ReactNode;
 }
 
 const appViewsContext = createValueContext<AppViews>('AppViews');

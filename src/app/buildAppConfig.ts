@@ -35,6 +35,6 @@ export function buildAppConfig(content: ContentStatics): AppConfig {
     pageShownHookSettings,
     crashReport: settings.crashReport,
     projectId: settings.projectId,
-    ecommerceConfig: null,
+    ecommerceConfig: content.ecommerceConfig?.() ?? null,
   };
 }

@@ -2,7 +2,7 @@ import type { BannerAdProvider, InterstitialAdProvider, NativeAdProvider } from 
 import type { StatisticsConfig } from '../statistics/statisticsConfig';
 import type { ThemeRecord } from '../toolkit/theme/themeRecord';
 import type { ActivityRoute } from './activityRoute';
-import type { CrashReportSettings } from './appConfig';
+import type { CrashReportSettings, EcommerceConfig } from './appConfig';
 import type { NavigationDrawer } from './drawer/navigationDrawer';
 
 /** The per-app values that are not content records. */
@@ -29,4 +29,6 @@ export interface ContentStatics {
   navigationDrawer(): NavigationDrawer;
   nativeAdUnits(): readonly NativeAdProvider[];
   statisticsConfig(): StatisticsConfig;
+  /** The e-commerce API configuration, when the app has one. */
+  ecommerceConfig?(): EcommerceConfig | null;
 }

@@ -6,6 +6,7 @@ import type { CrashEvent, CrashHint, CrashReportOptions, CrashScope } from '../p
 import { firebaseAnalyticsListener, setUpAnalyticsSdk } from '../statistics/analytics';
 import { installIconFonts } from '../toolkit/fonts';
 import { developerLog, errorText, setDebugPrint } from '../toolkit/log';
+import { ProviderScope } from '../toolkit/ProviderScope';
 import type { AppConfig } from './appConfig';
 import { AppRoot } from './AppRoot';
 import { initAppServices, type AppServices } from './appServices';
@@ -13,6 +14,7 @@ import type { AppViews } from './appViews';
 import { navigationService } from './navigationService';
 import type { ContentStatics } from './contentStatics';
 import { buildAppConfig } from './buildAppConfig';
+import { ecommerceApiConfigProvider, ecommerceConfigOverride } from './ecommerceConfig';
 
 export const CRASH_SAMPLE_RATE = 0.1;
 
@@ -74,9 +76,14 @@ export function domRootHost(container: HTMLElement, views: AppViews): RootHost {
 /** Runs once the ads and statistics start-up has completed. */
 export function launchApp(config: AppConfig, services: AppServices, host: RootHost): void {
   platform().firebase.initializeApp().then(registerAnalyticsListener, logFirebaseInitError);
+  const overrides = [
+    ecommerceApiConfigProvider.overrideWith(() => ecommerceConfigOverride(config)),
+  ];
   host.render(
     <StrictMode>
-      <AppRoot config={config} services={services} views={host.views} />
+      <ProviderScope overrides={overrides}>
+        <AppRoot config={config} services={services} views={host.views} />
+      </ProviderScope>
     </StrictMode>,
   );
   setUpAnalyticsSdk(config);

@@ -10,6 +10,7 @@ import {
 import type { AppBarAction } from '../../app/appBarAction';
 import { appBarColor, DEFAULT_APP_BAR_ELEVATION } from '../../app/scaffold/appBarElevation';
 import { AppBarToolbar, TOOLBAR_HEIGHT, TOP_INSET } from '../../app/scaffold/PageAppBar';
+import { useAppBarTitle } from '../../app/scaffold/storeLocaleTitle';
 import { argbToCss } from '../../toolkit/color';
 import { SearchBarOverlay } from '../search/SearchBarOverlay';
 import type { DashboardHeader } from '../../app/dashboardItem';
@@ -58,6 +59,8 @@ export function DashboardAppBar(props: DashboardAppBarProps): ReactNode {
   );
   const elevation = headerElevation(props.elevation, shrinkOffset > 0);
 
+  const title = useAppBarTitle(props.title);
+
   // The bar is part of the scrolling body: wheel and drags over it scroll the body.
   const lastTouch = useRef<number | null>(null);
   const onWheel = (event: WheelEvent) => {
@@ -101,7 +104,7 @@ export function DashboardAppBar(props: DashboardAppBarProps): ReactNode {
         {props.flexibleHeader}
         <AppBarToolbar
           showLeading={props.showLeading}
-          title={props.title}
+          title={title}
           actions={props.actions}
           opacity={toolbarOpacity(props.openHeight, shrinkOffset)}
         />

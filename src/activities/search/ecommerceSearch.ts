@@ -1,11 +1,18 @@
-import type { AppConfig } from '../../app/appConfig';
+import { developerLog, errorText } from '../../toolkit/log';
+import type { ProviderContainer } from '../../toolkit/providerContainer';
+import { ecommerceSearchRepositoryProvider } from '../ecommerce/ecommerceProviders';
 import type { SearchRepository } from './searchState';
 
 /**
- * The product search of the e-commerce kind. This app has no e-commerce configuration, so asking
- * for the repository fails before any search starts.
+ * The product search of the scope. Without it (no e-commerce configuration) the failure goes to
+ * the developer log and the search answers with it, so the page shows its search failure and
+ * the next text change asks again, instead of an error escaping the text handler.
  */
-export function ecommerceSearchRepository(config: AppConfig): SearchRepository {
-  if (config.ecommerceConfig === null) throw new Error('Ecommerce api config is null');
-  throw new Error('The e-commerce product search is not part of this app');
+export function ecommerceSearchRepository(container: ProviderContainer): SearchRepository {
+  try {
+    return container.read(ecommerceSearchRepositoryProvider);
+  } catch (error) {
+    developerLog.write('Ecommerce search unavailable', errorText(error));
+    return { search: () => Promise.reject(error as Error) };
+  }
 }

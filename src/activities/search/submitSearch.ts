@@ -2,6 +2,8 @@ import { useCallback } from 'react';
 import { SearchType, type Activity } from '../../app/activity';
 import type { AppConfig } from '../../app/appConfig';
 import { useAppConfig } from '../../app/appConfigContext';
+import type { ProviderContainer } from '../../toolkit/providerContainer';
+import { useProviderContainer } from '../../toolkit/ProviderScope';
 import { ActivityTagSearchRepository } from './activityTagSearch';
 import { ecommerceSearchRepository } from './ecommerceSearch';
 import { useSearchStateHolder } from './searchContexts';
@@ -13,6 +15,7 @@ export function submitSearch(
   text: string,
   holder: SearchStateHolder,
   config: AppConfig,
+  container: ProviderContainer,
 ): void {
   switch (activity.searchType) {
     case SearchType.none:
@@ -22,7 +25,7 @@ export function submitSearch(
       void holder.runSearch(text, new ActivityTagSearchRepository(config.routes));
       return;
     case SearchType.ecommerce:
-      void holder.runSearch(text, ecommerceSearchRepository(config));
+      void holder.runSearch(text, ecommerceSearchRepository(container));
       return;
   }
 }
@@ -34,8 +37,9 @@ export function submitSearch(
 export function useSubmitSearch(activity: Activity): (text: string) => void {
   const holder = useSearchStateHolder();
   const config = useAppConfig();
+  const container = useProviderContainer();
   return useCallback(
-    (text: string) => submitSearch(activity, text, holder, config),
-    [activity, holder, config],
+    (text: string) => submitSearch(activity, text, holder, config, container),
+    [activity, holder, config, container],
   );
 }

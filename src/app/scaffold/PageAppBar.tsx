@@ -3,13 +3,14 @@ import { useTheme } from '@mui/material/styles';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { argbToCss } from '../../toolkit/color';
 import { AppIcon, IconThemeProvider, iconData } from '../../toolkit/icon';
-import { useNavigator } from '../../toolkit/navigator';
+import { useNavigator, useOptionalRouteScope } from '../../toolkit/navigator';
 import { textStyleCss } from '../../toolkit/theme/muiTheme';
 import type { AppBarAction } from '../appBarAction';
 import { useAppViews } from '../appViews';
 import { appBarColor, DEFAULT_APP_BAR_ELEVATION } from './appBarElevation';
 import { layoutAppBarActions } from './layoutAppBarActions';
 import { usePageDrawer } from './PageFrame';
+import { useAppBarTitle } from './storeLocaleTitle';
 
 const MENU = iconData(0xe5d2, 'MaterialIcons');
 const ARROW_BACK = iconData(0xe5c4, 'MaterialIcons');
@@ -19,12 +20,19 @@ export const TOOLBAR_HEIGHT = 56;
 /** The status-bar inset above an app bar's toolbar. */
 export const TOP_INSET = 'env(safe-area-inset-top)';
 
-/** Whether the navigator has a route below the current one. */
+/**
+ * Whether the navigator has a route below the calling view's own route. A dialog pushed over the
+ * page does not count: the page's back button must not appear (and shift the title) under it.
+ */
 export function useCanPop(): boolean {
   const navigator = useNavigator();
+  const routeId = useOptionalRouteScope()?.routeId;
   return useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
-    () => navigator.entries.length > 1,
+    () => {
+      const index = navigator.entries.findIndex((entry) => entry.id === routeId);
+      return index >= 0 ? index > 0 : navigator.entries.length > 1;
+    },
   );
 }
 
@@ -144,6 +152,7 @@ export interface PageAppBarProps {
 export function PageAppBar(props: PageAppBarProps): ReactNode {
   const record = useTheme().record;
   const { search } = useAppViews();
+  const title = useAppBarTitle(props.title);
   return (
     <search.BarScope>
       <Box sx={{ position: 'relative', overflow: 'hidden', flex: '0 0 auto' }}>
@@ -155,11 +164,7 @@ export function PageAppBar(props: PageAppBarProps): ReactNode {
             paddingTop: TOP_INSET,
           }}
         >
-          <AppBarToolbar
-            showLeading={props.showLeading}
-            title={props.title}
-            actions={props.actions}
-          />
+          <AppBarToolbar showLeading={props.showLeading} title={title} actions={props.actions} />
         </AppBar>
         <Box
           sx={{
