@@ -112,7 +112,14 @@ describe('packagedPagePath', () => {
     '//x.html',
     '/',
     '/%zz.html',
-  ])('%s is refused', (subPath) => {
+    // A browser drops tabs and line breaks from a URL, and spaces from its ends, so these would
+    // load "..".
+    '/.\t./x.html',
+    '/.\n./x.html',
+    '/a/.\r./.\t./x.html',
+    '/a/.. ',
+    '/ ../x.html',
+  ])('%j is refused', (subPath) => {
     expect(packagedPagePath('/r', subPath)).toBeNull();
   });
 });

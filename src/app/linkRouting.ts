@@ -139,8 +139,9 @@ function started(operation: Promise<unknown>, failure: string): void {
 
 /**
  * The packaged file a sub-path names inside its page's folder, or null when it would leave the
- * folder: the sub-path is outside input, so "..", "." and empty segments, encoded or not, and
- * backslashes are refused. A query or fragment is kept for the load, not for the look-up.
+ * folder: the sub-path is outside input, so "..", "." and empty segments, encoded or not,
+ * backslashes, control characters and names with a space at an end are refused. A query or
+ * fragment is kept for the load, not for the look-up.
  */
 export function packagedPagePath(
   route: string,
@@ -158,7 +159,11 @@ export function packagedPagePath(
     } catch {
       return null;
     }
-    if (name === '' || name === '.' || name === '..' || /[\\/%\0]/.test(name)) return null;
+    // A browser drops tabs and line breaks from a URL, and spaces from its ends: ".\t." or a
+    // last ".. " would load "..", so control characters and spaces at a name's ends are refused.
+    if (name === '' || name === '.' || name === '..' || /[\\/%\p{Cc}]|^ | $/u.test(name)) {
+      return null;
+    }
     names.push(name);
   }
   const folder = `downloaded_assets${route}`;
