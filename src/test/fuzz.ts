@@ -4,7 +4,7 @@ import type { Parameters } from 'fast-check';
  * The settings of every property test: a fixed seed, so a failure replays the same way, and 500
  * runs; `npm run soak` sets FUZZ_RUNS for the long runs (and FUZZ_SEED to try other inputs).
  */
-export function fuzzParameters<T>(seed: number): Parameters<T> {
+export function fuzzParameters<T>(seed: number): Parameters<T> & { numRuns: number } {
   const runs = Number(process.env.FUZZ_RUNS);
   const otherSeed = Number(process.env.FUZZ_SEED);
   return {

@@ -1,5 +1,7 @@
+import fc from 'fast-check';
 import { beforeEach, expect, it } from 'vitest';
 import { installPlatform } from '../../platform/testing';
+import { fuzzParameters, fuzzTimeout } from '../../test/fuzz';
 import { developerLog } from '../../toolkit/log';
 import {
   mockBannerBody,
@@ -7,7 +9,7 @@ import {
   type GamificationClient,
   type GamificationResponse,
 } from './gamificationClient';
-import { GamificationConfig } from './gamificationConfig';
+import { GamificationConfig, GamificationFormatError } from './gamificationConfig';
 import { CONFIG_ERROR, GamificationRepository } from './gamificationRepository';
 
 /** A small seeded generator (mulberry32), so a failing case can be replayed. */
@@ -74,28 +76,91 @@ beforeEach(() => {
   developerLog.clear();
 });
 
-it('turns 2000 mutated answers into a configuration or none with one log line, never a throw', async () => {
-  const next = random(20261221);
-  let body = '';
-  const client: GamificationClient = {
-    get: async (): Promise<GamificationResponse> => ({
-      status: 200,
-      reasonPhrase: 'OK',
-      headers: {},
-      body: new TextEncoder().encode(body),
-    }),
-  };
-  const repository = new GamificationRepository('p', 'q', client);
-  for (let run = 0; run < 2000; run++) {
-    body = mutate(next);
-    developerLog.clear();
-    const config = await repository.getConfig();
-    const lines = developerLog.messages().filter((m) => m.startsWith(CONFIG_ERROR));
-    if (config === null) expect(lines, body.slice(0, 200)).toHaveLength(1);
-    else {
-      expect(config).toBeInstanceOf(GamificationConfig);
-      expect(lines).toHaveLength(0);
+it(
+  'turns thousands of mutated answers into a configuration or none with one log line, never a throw',
+  async () => {
+    const next = random(20261221);
+    let body = '';
+    const client: GamificationClient = {
+      get: async (): Promise<GamificationResponse> => ({
+        status: 200,
+        reasonPhrase: 'OK',
+        headers: {},
+        body: new TextEncoder().encode(body),
+      }),
+    };
+    const repository = new GamificationRepository('p', 'q', client);
+    const runs = Math.max(2000, fuzzParameters(0).numRuns);
+    for (let run = 0; run < runs; run++) {
+      body = mutate(next);
+      developerLog.clear();
+      const config = await repository.getConfig();
+      const lines = developerLog.messages().filter((m) => m.startsWith(CONFIG_ERROR));
+      if (config === null) expect(lines, body.slice(0, 200)).toHaveLength(1);
+      else {
+        expect(config).toBeInstanceOf(GamificationConfig);
+        expect(lines).toHaveLength(0);
+      }
+      for (const line of lines) expect(line.length).toBeLessThanOrEqual(CONFIG_ERROR.length + 300);
     }
-    for (const line of lines) expect(line.length).toBeLessThanOrEqual(CONFIG_ERROR.length + 300);
-  }
-});
+  },
+  fuzzTimeout(),
+);
+
+/** A value for a key: any JSON, huge texts and numbers, or a deeply nested one. */
+const anyValue = fc.oneof(
+  fc.jsonValue({ maxDepth: 3 }),
+  fc.constantFrom(1e308, -1e308, Number.MAX_SAFE_INTEGER + 2, -0, 'left', 'right', 'icon', '#ABC'),
+  fc.integer({ min: 1, max: 4000 }).map((depth) => nested(depth)),
+  fc.string({ minLength: 10_000, maxLength: 50_000 }),
+);
+const nested = (depth: number): unknown => {
+  let value: unknown = 'deep';
+  for (let level = 0; level < depth; level++) value = level % 2 ? [value] : { a: value };
+  return value;
+};
+/** Either mock body with some of its keys set to any value and some left out. */
+const mutatedBody = fc
+  .tuple(
+    fc.boolean(),
+    fc.dictionary(fc.string({ maxLength: 3 }), fc.oneof(anyValue, fc.constant(undefined))),
+  )
+  .chain(([banner, extra]) => {
+    const body: Record<string, unknown> = banner ? mockBannerBody() : mockIconBody();
+    const keys = Object.keys(body);
+    return fc
+      .dictionary(fc.constantFrom(...keys), fc.oneof(anyValue, fc.constant(undefined)), {
+        maxKeys: 4,
+      })
+      .map((changes) => {
+        const mutated = { ...body, ...extra, ...changes };
+        for (const key of Object.keys(mutated)) if (mutated[key] === undefined) delete mutated[key];
+        return mutated;
+      });
+  });
+
+it(
+  'reads any mutation of either body into a well-formed configuration or a format error',
+  () => {
+    fc.assert(
+      fc.property(mutatedBody, (body) => {
+        let config: GamificationConfig;
+        try {
+          config = GamificationConfig.fromJson(body);
+        } catch (error) {
+          expect(error).toBeInstanceOf(GamificationFormatError);
+          return;
+        }
+        expect(['banner', 'icon']).toContain(config.type);
+        expect(typeof config.isEnabled).toBe('boolean');
+        expect(Number.isFinite(config.content.titleSize)).toBe(true);
+        for (const colour of [config.content.titleColor, config.content.themeColor]) {
+          expect(colour >>> 0).toBe(colour);
+        }
+        for (const path of config.activityPaths) expect(typeof path).toBe('string');
+      }),
+      fuzzParameters(3125),
+    );
+  },
+  fuzzTimeout(),
+);
