@@ -9,7 +9,7 @@ import {
   type GamificationClient,
   type GamificationResponse,
 } from './gamificationClient';
-import { GamificationConfig, GamificationFormatError } from './gamificationConfig';
+import { GamificationConfig, GamificationFormatError, parseColor } from './gamificationConfig';
 import { CONFIG_ERROR, GamificationRepository } from './gamificationRepository';
 
 /** A small seeded generator (mulberry32), so a failing case can be replayed. */
@@ -164,3 +164,30 @@ it(
   },
   fuzzTimeout(),
 );
+
+const hexDigit = fc.constantFrom(...'0123456789abcdefABCDEF');
+/** Colour texts of every length, with "#" anywhere, and texts of other characters. */
+const colourText = fc.oneof(
+  fc
+    .tuple(fc.array(hexDigit, { maxLength: 9 }), fc.array(fc.nat(9), { maxLength: 3 }))
+    .map(([digits, hashes]) => {
+      for (const at of hashes) digits.splice(at, 0, '#');
+      return digits.join('');
+    }),
+  fc.string({ maxLength: 10, unit: 'binary' }),
+);
+
+it('reads a colour text as an ARGB number exactly when it has 3, 4, 6 or 8 hex digits', () => {
+  fc.assert(
+    fc.property(colourText, (text) => {
+      const argb = parseColor(text);
+      const digits = text.replaceAll('#', '');
+      const valid = /^[0-9a-f]+$/i.test(digits) && [3, 4, 6, 8].includes(digits.length);
+      expect(argb !== null).toBe(valid);
+      if (argb !== null) expect(argb >>> 0).toBe(argb);
+      // A colour without its own alpha is opaque.
+      if (argb !== null && digits.length % 3 === 0) expect(argb >>> 24).toBe(0xff);
+    }),
+    fuzzParameters(3126),
+  );
+});
