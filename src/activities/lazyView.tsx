@@ -124,7 +124,10 @@ export function LazyPage<A extends Activity>(props: {
         state.kind === 'loading' ? (
           <PageLoading />
         ) : (
-          <ErrorView title={failureTitle(state.error)} onRetry={retry} />
+          // A failed fetch names the chunk's address, one long word that must wrap anywhere.
+          <Box sx={{ overflowWrap: 'anywhere' }}>
+            <ErrorView title={failureTitle(state.error)} onRetry={retry} />
+          </Box>
         )
       }
     />
