@@ -1,27 +1,33 @@
 import { BannerAdSlot } from '../ads/bannerAds';
 import type { AppViews } from '../app/appViews';
-import { AboutPage } from './about/AboutPage';
 import { DashboardPage } from './dashboard/DashboardPage';
-import { GamificationOverlay } from './gamification/GamificationOverlay';
-import { GamificationProvider } from './gamification/GamificationProvider';
 import { StoreLocaleButton } from './ecommerce/StoreLocale';
-import { PdfReaderPage } from './pdf_reader/PdfReaderPage';
+import { GamificationProvider } from './gamification/GamificationProvider';
+import { LazyPage, LazyPart } from './lazyView';
+import {
+  aboutPageChunk,
+  gamificationOverlayChunk,
+  pdfReaderPageChunk,
+  webViewPageChunk,
+  youtubePageChunk,
+} from './pageChunks';
 import { pageSearch } from './search/pageSearch';
-import { WebViewPage } from './web_view/WebViewPage';
-import { buildYoutubePage } from './youtube/YoutubePage';
 
-/** Every page kind of the app, and the search its page frames place. */
+/**
+ * Every page kind of the app, and the search its page frames place. The dashboard, which the app
+ * starts on, comes with the app; every other page kind is fetched when first needed.
+ */
 export const appViews: AppViews = {
   pages: {
-    about: (activity) => <AboutPage activity={activity} />,
+    about: (activity) => <LazyPage lazy={aboutPageChunk} activity={activity} />,
     dashboard: (activity) => <DashboardPage activity={activity} />,
-    pdfReader: (activity) => <PdfReaderPage activity={activity} />,
-    webView: (activity) => <WebViewPage activity={activity} />,
-    youtube: buildYoutubePage,
+    pdfReader: (activity) => <LazyPage lazy={pdfReaderPageChunk} activity={activity} />,
+    webView: (activity) => <LazyPage lazy={webViewPageChunk} activity={activity} />,
+    youtube: (activity) => <LazyPage lazy={youtubePageChunk} activity={activity} />,
   },
   search: pageSearch,
   bannerSlot: (activity) => <BannerAdSlot activity={activity} />,
   gamificationProvider: GamificationProvider,
-  gamificationOverlay: (route) => <GamificationOverlay route={route} />,
+  gamificationOverlay: (route) => <LazyPart lazy={gamificationOverlayChunk} props={{ route }} />,
   storeLocaleButton: () => <StoreLocaleButton />,
 };

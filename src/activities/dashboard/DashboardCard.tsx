@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Card } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { Activity } from '../../app/activity';
 import { navigationService } from '../../app/navigationService';
 import { assetUrl, backgroundDecoration } from '../../app/scaffold/backgroundDecoration';
@@ -12,6 +12,7 @@ import type {
   RoundedRectangleShape,
   TextStyle,
 } from '../../toolkit/theme/themeRecord';
+import { preloadPageOf } from '../pageChunks';
 import { cardFrameSx } from './cardFrame';
 import {
   DashboardItem,
@@ -92,6 +93,9 @@ export class DashboardButton extends DashboardCard {
 
 function DashboardButtonView({ button }: { button: DashboardButton }): ReactNode {
   const navigator = useNavigator();
+  // The code of the page the button opens is fetched while the button is shown, so the tap finds
+  // it there.
+  useEffect(() => preloadPageOf(button.target), [button.target]);
   return (
     <DashboardCardView
       card={button}

@@ -1,6 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { EcommerceProductActivity } from '../../app/activity';
+import { ActivityPageScaffold } from '../../app/scaffold/ActivityPageScaffold';
 import { ErrorView } from '../../app/scaffold/ErrorView';
 import { ProviderScope, useProviderContainer, useWatch } from '../../toolkit/ProviderScope';
 import { productByIdProvider, productPageOverrides } from './ecommerceProviders';
@@ -49,5 +50,15 @@ export function ProductLoader(props: {
         {`Product ${value.value.id}`}
       </Typography>
     </Box>
+  );
+}
+
+/** A product page in its frame, as a tapped search result opens it. */
+export function ProductRoutePage({ activity }: { activity: EcommerceProductActivity }): ReactNode {
+  return (
+    <ActivityPageScaffold
+      activity={activity}
+      body={<ProductPage productId={activity.productId} activity={activity} />}
+    />
   );
 }

@@ -1,7 +1,8 @@
 import { Box, CircularProgress, ListItemButton, ListItemText } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppIcon } from '../../toolkit/icon';
 import { useNavigator } from '../../toolkit/navigator';
+import { preloadPageOf } from '../pageChunks';
 import { openSearchResult } from './openSearchResult';
 import { ERROR_ICON } from './searchIcons';
 import type { SearchResult } from './searchState';
@@ -17,6 +18,8 @@ export function resultTitle(title: string): string {
 export function SearchResultTile({ result }: { result: SearchResult }): ReactNode {
   const navigator = useNavigator();
   const activity = result.activity;
+  // As on a dashboard, the code of the page a shown result opens is fetched ahead of the tap.
+  useEffect(() => preloadPageOf(activity), [activity]);
   return (
     <ListItemButton onClick={() => openSearchResult(navigator, result)} sx={{ height: '100%' }}>
       {result.imageUrl !== null && <ResultPicture url={result.imageUrl} />}

@@ -60,12 +60,14 @@ describe('the product search', () => {
     expect(tile.querySelector('img')).toHaveAttribute('src', 'https://shop.example.test/seeds.png');
     fireEvent.click(tile);
 
-    const page = await screen.findByRole('region', { name: 'Eccommerce product page' });
+    // The product page's code arrives first; the page is looked up once it is there.
+    await screen.findByText('Product seed-17');
+    const page = screen.getByRole('region', { name: 'Eccommerce product page' });
     expect(navigator.entries).toHaveLength(2);
     expect(navigator.top.name).toBeNull();
     expect(navigator.currentRouteName).toBe('/test');
     expect(within(page).getByRole('heading', { name: 'Tomato seeds' })).toBeInTheDocument();
-    expect(await within(page).findByText('Product seed-17')).toBeInTheDocument();
+    expect(within(page).getByText('Product seed-17')).toBeInTheDocument();
 
     fireEvent.click(within(page).getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(navigator.entries).toHaveLength(1));

@@ -1,9 +1,9 @@
 import { EcommerceProductActivity } from '../../app/activity';
 import { navigationService } from '../../app/navigationService';
-import { ActivityPageScaffold } from '../../app/scaffold/ActivityPageScaffold';
 import type { Navigator } from '../../toolkit/navigator';
 import { productActivity } from '../ecommerce/productActivity';
-import { ProductPage } from '../ecommerce/ProductPage';
+import { LazyPage } from '../lazyView';
+import { productPageChunk } from '../pageChunks';
 import type { SearchResult } from './searchState';
 
 /**
@@ -14,12 +14,7 @@ export function openSearchResult(navigator: Navigator, result: SearchResult): vo
   const found = result.activity;
   if (found instanceof EcommerceProductActivity) {
     const activity = productActivity(found.title, found.productId);
-    void navigator.pushPage(() => (
-      <ActivityPageScaffold
-        activity={activity}
-        body={<ProductPage productId={activity.productId} activity={activity} />}
-      />
-    ));
+    void navigator.pushPage(() => <LazyPage lazy={productPageChunk} activity={activity} />);
     return;
   }
   void navigationService().navigateTo(navigator, found);

@@ -1,0 +1,43 @@
+import {
+  AboutActivity,
+  EcommerceProductActivity,
+  PdfReaderActivity,
+  WebViewActivity,
+  YoutubeActivity,
+  type Activity,
+} from '../app/activity';
+import { lazyView } from './lazyView';
+
+// Each page kind and each view that few pages show is its own chunk, so the app's start loads
+// only the dashboards. A dashboard fetches ahead the chunks of the pages its buttons open, so a
+// tap does not wait for code.
+
+export const aboutPageChunk = lazyView(() =>
+  import('./about/AboutPage').then((module) => module.AboutPage),
+);
+export const pdfReaderPageChunk = lazyView(() =>
+  import('./pdf_reader/PdfReaderPage').then((module) => module.PdfReaderPage),
+);
+export const webViewPageChunk = lazyView(() =>
+  import('./web_view/WebViewPage').then((module) => module.WebViewPage),
+);
+export const youtubePageChunk = lazyView(() =>
+  import('./youtube/YoutubePage').then((module) => module.YoutubeRoutePage),
+);
+export const productPageChunk = lazyView(() =>
+  import('./ecommerce/ProductPage').then((module) => module.ProductRoutePage),
+);
+export const gamificationOverlayChunk = lazyView(() =>
+  import('./gamification/GamificationOverlay').then((module) => module.GamificationOverlay),
+);
+/** Fetches ahead the code of the page that opening `activity` shows. */
+export function preloadPageOf(activity: Activity): void {
+  if (activity instanceof AboutActivity) aboutPageChunk.preload();
+  else if (activity instanceof PdfReaderActivity) pdfReaderPageChunk.preload();
+  else if (activity instanceof WebViewActivity) webViewPageChunk.preload();
+  else if (activity instanceof YoutubeActivity) youtubePageChunk.preload();
+  else if (activity instanceof EcommerceProductActivity) productPageChunk.preload();
+  else return;
+  // Every page but the dashboard places the gamification overlay.
+  gamificationOverlayChunk.preload();
+}
