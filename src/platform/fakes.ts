@@ -45,6 +45,7 @@ import type {
   YoutubePlayerValue,
 } from './ports';
 import type { NavigatorObserver, RouteInfo } from '../toolkit/navigator';
+import { INITIAL_PLAYER_VALUE } from './youtubePlayerValue';
 
 export class FakePreferences {
   readonly store = new Map<string, string>();
@@ -582,17 +583,6 @@ export class FakeTracking {
     return this.answer;
   };
 }
-
-export const INITIAL_PLAYER_VALUE: YoutubePlayerValue = {
-  playerState: 'unknown',
-  position: 0,
-  loadedFraction: 0,
-  videoId: '',
-  title: '',
-  author: '',
-  duration: 0,
-  error: null,
-};
 
 /** A player controller that records its calls; `report` posts a value as the player would. */
 export class FakeYoutubePlayerController implements YoutubePlayerController {

@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  INITIAL_PLAYER_VALUE,
-  type FakePlatform,
-  type FakeYoutubePlayerController,
-} from '../../platform/fakes';
+import type { FakePlatform, FakeYoutubePlayerController } from '../../platform/fakes';
 import type { YoutubePlayerStateName } from '../../platform/ports';
 import { installPlatform } from '../../platform/testing';
+import { INITIAL_PLAYER_VALUE } from '../../platform/youtubePlayerValue';
 import { ROUTES } from '../../test/fixture/routes';
 import { YoutubePlayerStateHolder, type YoutubePlayerState } from './youtubePlayerState';
 

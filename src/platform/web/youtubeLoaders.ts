@@ -6,6 +6,7 @@ import type {
   YoutubePlayerSettings,
   YoutubePlayerValue,
 } from '../ports';
+import { INITIAL_PLAYER_VALUE } from '../youtubePlayerValue';
 
 // The YouTube page's platform code on the web (the player, the video data client) is loaded when
 // the first page uses it, not with the app. Until the player's code is there, a controller stands
@@ -14,24 +15,13 @@ import type {
 
 type RealPlayer = typeof import('./youtubePlayer');
 
-const INITIAL_VALUE: YoutubePlayerValue = {
-  playerState: 'unknown',
-  position: 0,
-  loadedFraction: 0,
-  videoId: '',
-  title: '',
-  author: '',
-  duration: 0,
-  error: null,
-};
-
 class DeferredYoutubePlayerController implements YoutubePlayerController {
   onEnterFullScreen: (() => void) | null = null;
   onLeaveFullScreen: (() => void) | null = null;
   private real: YoutubePlayerController | null = null;
   private loading = false;
   private disposed = false;
-  private lastValue: YoutubePlayerValue = INITIAL_VALUE;
+  private lastValue: YoutubePlayerValue = INITIAL_PLAYER_VALUE;
   private readonly listeners = new Set<(value: YoutubePlayerValue) => void>();
 
   constructor(

@@ -6,6 +6,7 @@ import type {
   YoutubePlayerStateName,
   YoutubePlayerValue,
 } from '../ports';
+import { INITIAL_PLAYER_VALUE } from '../youtubePlayerValue';
 
 // The YouTube player on the web: the YouTube IFrame Player API, loaded by the first player that is
 // mounted (never at start-up) and driven through a controller of our own.
@@ -103,22 +104,11 @@ const STATES: Readonly<Record<number, YoutubePlayerStateName>> = {
   5: 'cued',
 };
 
-const INITIAL_VALUE: YoutubePlayerValue = {
-  playerState: 'unknown',
-  position: 0,
-  loadedFraction: 0,
-  videoId: '',
-  title: '',
-  author: '',
-  duration: 0,
-  error: null,
-};
-
 const wholeMs = (seconds: number) =>
   Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds * 1000) : 0;
 
 class WebYoutubePlayerController implements YoutubePlayerController {
-  value: YoutubePlayerValue = INITIAL_VALUE;
+  value: YoutubePlayerValue = INITIAL_PLAYER_VALUE;
   onEnterFullScreen: (() => void) | null = null;
   onLeaveFullScreen: (() => void) | null = null;
   isFullScreen = false;
