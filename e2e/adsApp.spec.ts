@@ -1,22 +1,8 @@
-import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import { buttonTitle, byRole, dashboardPage as pageOf } from './appContent';
 import { expect, test } from './fixtures';
 
 // The shipped app's ads are the web build's test ads: every load fills after a short delay. Its
 // second dashboard has interstitials and banners on.
-
-interface Dashboard {
-  role: string;
-  route: string;
-  layout: Array<{ route: string; itemKey: string }>;
-  items: Array<{ key: string; title?: string }>;
-}
-const content = JSON.parse(readFileSync('scripts/content/content.json', 'utf8')) as {
-  dashboards: Dashboard[];
-};
-const byRole = (role: string) => content.dashboards.find((d) => d.role === role)!;
-const pageOf = (page: Page, d: Dashboard) =>
-  page.locator(`[aria-label="Dashboard page"][data-activity-route="${d.route}"]`);
 
 test.use({ closeTestAds: false });
 
@@ -31,8 +17,7 @@ test('a page with banners shows a test banner, after the test interstitial on th
   await page.goto('/');
   await expect(pageOf(page, first)).toBeVisible();
   await expect(pageOf(page, first).locator('.banner-slot')).toHaveCount(0);
-  const entry = first.layout.find((e) => e.route === second.route)!;
-  const title = second.items.find((item) => item.key === entry.itemKey)!.title!;
+  const title = buttonTitle(first, second);
   // Give the first interstitial time to load, as a reader would.
   await page.waitForFunction(() => performance.now() > 1500);
   await pageOf(page, first).getByRole('button', { name: title, exact: true }).first().click();

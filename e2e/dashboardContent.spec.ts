@@ -1,49 +1,9 @@
-import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { byRole, dashboardPage as pageOf, itemOf, walkTo, type Dashboard } from './appContent';
 import { expect, test } from './fixtures';
 
 // The app's own dashboards as a person sees them: their pictures arriving, their titles in either
 // direction of layout, their app bars over the scrolled grid.
-
-interface Item {
-  key: string;
-  title?: string;
-  image?: string | null;
-}
-interface Dashboard {
-  role: string;
-  route: string;
-  title: string;
-  layout: Array<{ route: string; itemKey: string }>;
-  items: Item[];
-}
-interface Content {
-  dashboards: Dashboard[];
-}
-
-const content = JSON.parse(readFileSync('scripts/content/content.json', 'utf8')) as Content;
-const byRole = (role: string) => content.dashboards.find((d) => d.role === role)!;
-const byRoute = new Map(content.dashboards.map((d) => [d.route, d]));
-
-/** The item a dashboard's layout entry names, when a dashboard's entry holds it. */
-const itemOf = (entry: { route: string; itemKey: string }) =>
-  byRoute.get(entry.route)?.items.find((item) => item.key === entry.itemKey);
-
-const pageOf = (page: Page, d: Dashboard): Locator =>
-  page.locator(`[aria-label="Dashboard page"][data-activity-route="${d.route}"]`);
-
-/** From the start, through the dashboards named by role, tapping the button to each next one. */
-async function walkTo(page: Page, roles: string[]): Promise<void> {
-  await page.goto('/');
-  for (let i = 0; i + 1 < roles.length; i++) {
-    const [from, to] = [byRole(roles[i]), byRole(roles[i + 1])];
-    await expect(pageOf(page, from)).toBeVisible();
-    const entry = from.layout.find((e) => e.route === to.route)!;
-    const title = itemOf(entry)!.title!;
-    await pageOf(page, from).getByRole('button', { name: title, exact: true }).first().click();
-  }
-  await expect(pageOf(page, byRole(roles[roles.length - 1]))).toBeVisible();
-}
 
 const TO_FIRST_CHOICE = ['firstCover', 'secondCover', 'firstChoice'];
 const TO_HUB = [...TO_FIRST_CHOICE, 'secondChoice', 'hub'];

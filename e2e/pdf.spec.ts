@@ -1,28 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import { content, walkTo, type PdfGuide as Guide } from './appContent';
 import { expect, test } from './fixtures';
 
 // The app's PDF guides as a person reads them: every guide has one file, so its button opens the
 // viewer straight away, with the page bar, the go-to-page dialog, zoom and share.
 
-interface Dashboard {
-  role: string;
-  route: string;
-  layout: Array<{ route: string; itemKey: string }>;
-  items: Array<{ key: string; title?: string }>;
-}
-interface Guide {
-  route: string;
-  title: string;
-  pdfFiles: Array<{ path: string; name: string }>;
-  button: { title: string };
-}
-const content = JSON.parse(readFileSync('scripts/content/content.json', 'utf8')) as {
-  dashboards: Dashboard[];
-  pdfReaders: Guide[];
-};
-const byRole = (role: string) => content.dashboards.find((d) => d.role === role)!;
-const byRoute = new Map(content.dashboards.map((d) => [d.route, d]));
 const FIRST = content.pdfReaders[0];
 /** Page counts of the guides, as their files declare them. */
 function pageCountOf(path: string): number {
@@ -30,26 +13,8 @@ function pageCountOf(path: string): number {
   return Number(/\/Type\s*\/Pages\b[^>]*?\/Count\s+(\d+)/s.exec(text)?.[1] ?? NaN);
 }
 
-const pageOf = (page: Page, d: Dashboard): Locator =>
-  page.locator(`[aria-label="Dashboard page"][data-activity-route="${d.route}"]`);
-
-async function walkToPdfList(page: Page): Promise<Locator> {
-  const roles = ['firstCover', 'secondCover', 'firstChoice', 'secondChoice', 'hub', 'pdfList'];
-  await page.goto('/');
-  for (let i = 0; i + 1 < roles.length; i++) {
-    const [from, to] = [byRole(roles[i]), byRole(roles[i + 1])];
-    await expect(pageOf(page, from)).toBeVisible();
-    const entry = from.layout.find((e) => e.route === to.route)!;
-    const title = byRoute.get(entry.route)!.items.find((it) => it.key === entry.itemKey)?.title;
-    await pageOf(page, from)
-      .getByRole('button', { name: title ?? '', exact: true })
-      .first()
-      .click();
-  }
-  const list = pageOf(page, byRole('pdfList'));
-  await expect(list).toBeVisible();
-  return list;
-}
+const walkToPdfList = (page: Page): Promise<Locator> =>
+  walkTo(page, ['firstCover', 'secondCover', 'firstChoice', 'secondChoice', 'hub', 'pdfList']);
 
 async function openGuide(page: Page, guide: Guide): Promise<void> {
   const list = await walkToPdfList(page);
