@@ -21,7 +21,8 @@ import { ensureChromium } from './chromium.mjs';
 const sections = ['pdf', 'youtube', 'webview', 'ads'];
 
 const RUNS = 7;
-const PORT = 4175;
+// BENCH_PORT moves the preview server, so that two benchmark runs can share a machine.
+const PORT = Number(process.env.BENCH_PORT ?? 4175);
 const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
 const origin = `http://127.0.0.1:${PORT}`;
