@@ -84,9 +84,24 @@ describe('RemoteFrameController', () => {
     ['the app origin', { origin: window.location.origin }],
     ['the app window', { source: window }],
     ['no window', { source: null }],
+    ['a sandboxed frame (origin "null")', { origin: 'null' }],
+    ['the same host on another port', { origin: `${ORIGIN}:8443` }],
+    ['the same host over http', { origin: 'http://pages.example' }],
+    ['a subdomain of the page', { origin: 'https://www.pages.example' }],
+    ['a look-alike host', { origin: 'https://pages.example.evil' }],
+    ['its origin with a slash', { origin: `${ORIGIN}/` }],
+    ['its origin in capitals', { origin: ORIGIN.toUpperCase() }],
+    ['another window of its origin', { source: 'other frame' as const }],
   ])('ignores a well-formed call from %s', async (_case, init) => {
     const { reply, handlers } = await loaded();
-    post({ handler: 'closeWebView', args: [], callId: 1 }, init);
+    const other = document.createElement('iframe');
+    document.body.appendChild(other);
+    const { origin, source } = init as { origin?: string; source?: Window | null | 'other frame' };
+    post(
+      { handler: 'closeWebView', args: [], callId: 1 },
+      { origin, source: source === 'other frame' ? other.contentWindow : source },
+    );
+    other.remove();
     await settle();
     expect(handlers[0].callback).not.toHaveBeenCalled();
     expect(reply).not.toHaveBeenCalled();
@@ -105,6 +120,36 @@ describe('RemoteFrameController', () => {
   ])('ignores a message of the wrong shape: %#', async (data) => {
     const { reply, handlers } = await loaded();
     post(data);
+    await settle();
+    expect(handlers[0].callback).not.toHaveBeenCalled();
+    expect(reply).not.toHaveBeenCalled();
+  });
+
+  it('listens to the origin of the page it loaded last, and only once that load is under way', async () => {
+    const { controller, handlers } = await loaded();
+    let answerProbe: (response: Response) => void = () => {};
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answerProbe = resolve)));
+    const next = controller.loadUrl('https://second.example/page');
+    post({ handler: 'closeWebView', args: [], callId: 1 });
+    post({ handler: 'closeWebView', args: [], callId: 2 }, { origin: 'https://second.example' });
+    await settle();
+    expect(handlers[0].callback).not.toHaveBeenCalled();
+    answerProbe(new Response(null));
+    await next;
+    const reply = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {});
+    post({ handler: 'closeWebView', args: [], callId: 3 });
+    post({ handler: 'closeWebView', args: [], callId: 4 }, { origin: 'https://second.example' });
+    await settle();
+    expect(handlers[0].callback).toHaveBeenCalledTimes(1);
+    expect(reply.mock.calls).toEqual([
+      [{ callId: 4, result: 'done' }, { targetOrigin: 'https://second.example' }],
+    ]);
+  });
+
+  it('hears nothing once disposed', async () => {
+    const { controller, reply, handlers } = await loaded();
+    controller.dispose();
+    post({ handler: 'closeWebView', args: [], callId: 1 });
     await settle();
     expect(handlers[0].callback).not.toHaveBeenCalled();
     expect(reply).not.toHaveBeenCalled();
