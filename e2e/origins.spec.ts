@@ -13,6 +13,8 @@ const PAGE_URL = `${PROMO}/page`;
 const OTHER = 'https://other.fixture.test';
 const FAKE_API = readFileSync('e2e/youtubeFakeApi.js', 'utf8');
 
+test.use({ viewport: { width: 412, height: 860 }, hasTouch: true, deviceScaleFactor: 2 });
+
 /** What every sender posts: the bridge's calls, and events shaped as the YouTube player's. */
 const MESSAGES: unknown[] = [
   { handler: 'closeWebView', args: [], callId: 7 },
@@ -214,6 +216,9 @@ async function expectBridgeToAnswerItsPage(page: Page, frame: FrameLocator): Pro
 
 test('the dialog hears the page it opened, which gets its answers', async ({ page }) => {
   const frame = await openDialog(page);
+  for (const [name, sender] of APP_SENDERS) await send(page, null, name, sender);
+  await settle(page);
+  await page.screenshot({ path: test.info().outputPath('dialog-after-other-senders.png') });
   await expectBridgeToAnswerItsPage(page, frame);
 });
 
