@@ -1,0 +1,265 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { FixtureScript } from '../src/test/fixture/fixtureScript';
+import type { TestAdOutcome, TestAdSlot } from '../src/platform/web/testAds/script';
+import { ROUTES } from '../src/test/fixture/routes';
+
+// Named faults on the test app: the statistics service, the ad networks, crash reporting, the
+// network and the app's lifecycle each failing in the ways a phone meets them. Whatever fails, the
+// page asked for opens, back works, and nothing but the failure's own state is left on screen.
+
+const STATS_HOST = 'stats.fixture.test';
+const CRASH_HOST = 'crash.fixture.test';
+
+const region = (page: Page, route: string) => page.locator(`[data-activity-route="${route}"]`);
+const hub = (page: Page) => region(page, ROUTES.adsHub);
+const interstitial = (page: Page) => page.getByRole('dialog', { name: /^Test ad/ });
+
+test.use({ hasTouch: true, deviceScaleFactor: 2 });
+
+async function start(page: Page, script: FixtureScript) {
+  await page.addInitScript((s) => {
+    window.fixtureScript = s;
+  }, script);
+  await page.clock.install();
+  await page.goto('/');
+}
+
+/** Takes the browser's own notes of the failed requests a test caused off the error list. */
+function dropBrowserNotes(pageErrors: string[], note: RegExp): void {
+  const kept = pageErrors.filter((line) => !note.test(line));
+  pageErrors.splice(0, pageErrors.length, ...kept);
+}
+
+const FAILED_LOAD = /^console error: Failed to load resource: /;
+
+/** Opens "Ads first", closing the interstitial on the way if one shows, then goes back. */
+async function roundTrip(page: Page, expectAd: boolean) {
+  await hub(page).getByRole('button', { name: 'Ads first', exact: true }).click();
+  if (expectAd) {
+    await expect(interstitial(page)).toBeVisible();
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  }
+  await expect(region(page, ROUTES.adsFirst)).toBeVisible();
+  await expect(interstitial(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(hub(page)).toBeVisible();
+  await expect(region(page, ROUTES.adsFirst)).toHaveCount(0);
+}
+
+test.describe('the statistics service', () => {
+  const faults: Array<[string, (route: Route) => Promise<void>]> = [
+    ['unreachable', (route) => route.abort('addressunreachable')],
+    [
+      'answering 500 with an HTML page',
+      (route) =>
+        route.fulfill({
+          status: 500,
+          contentType: 'text/html',
+          body: '<html><body><h1>Internal Server Error</h1></body></html>',
+        }),
+    ],
+    [
+      'answering garbage',
+      (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json; charset=no-such-charset',
+          body: Buffer.from([0xff, 0xfe, 0x00, 0x7b, 0x22, 0xc3, 0x28, 0x5d, 0x0a, 0x00]),
+        }),
+    ],
+  ];
+  for (const [name, answer] of faults) {
+    test(`${name}: ads keep their defaults, navigation and back work, and it is asked again later`, async ({
+      page,
+      pageErrors,
+    }) => {
+      const pings: string[] = [];
+      await page.route(`https://${STATS_HOST}/**`, (route) => {
+        if (route.request().url().includes('/v3/ping/')) pings.push(route.request().url());
+        return answer(route);
+      });
+      await start(page, { initialRoute: ROUTES.adsHub, statisticsHost: STATS_HOST });
+      await expect(hub(page)).toBeVisible();
+      await expect.poll(() => pings.length).toBe(1);
+      await page.clock.runFor(1000);
+      // The switches stay as they were: interstitials on.
+      await roundTrip(page, true);
+      await page.clock.fastForward(30 * 60 * 1000);
+      await expect.poll(() => pings.length).toBe(2);
+      await expect(hub(page).getByRole('button', { name: 'Ads first', exact: true })).toBeVisible();
+      dropBrowserNotes(pageErrors, FAILED_LOAD);
+    });
+  }
+});
+
+const ALL_SLOTS: TestAdSlot[] = [
+  'admob.interstitial',
+  'applovin.interstitial',
+  'meta.interstitial',
+  'admob.banner',
+  'applovin.banner',
+  'meta.banner',
+  'admob.native',
+  'meta.native',
+];
+const every = (outcome: TestAdOutcome) =>
+  Object.fromEntries(ALL_SLOTS.map((slot) => [slot, [outcome]])) as Record<
+    TestAdSlot,
+    TestAdOutcome[]
+  >;
+
+test.describe('every ad network', () => {
+  // What the native-ad card ends up showing: the ad, nothing (the card is taken off), or its
+  // spinner, for as long as its load stays unanswered.
+  type Card = 'ad' | 'removed' | 'spinner';
+  const faults: Array<{ name: string; ads: FixtureScript['ads']; ad: boolean; card: Card }> = [
+    {
+      name: 'failing to initialise',
+      ads: { initFailures: ['admob', 'applovin'] },
+      ad: true,
+      card: 'ad',
+    },
+    {
+      name: 'timing out at initialisation',
+      ads: { initDelayMs: { admob: 60_000, applovin: 60_000 } },
+      ad: true,
+      card: 'ad',
+    },
+    { name: 'failing every load', ads: { outcomes: every('error') }, ad: false, card: 'removed' },
+    {
+      name: 'never answering a load',
+      ads: { outcomes: every('timeout') },
+      ad: false,
+      card: 'spinner',
+    },
+    {
+      name: 'failing every show',
+      ads: {
+        outcomes: {
+          'admob.interstitial': ['showFailure'],
+          'applovin.interstitial': ['showFailure'],
+          'meta.interstitial': ['showFailure'],
+        },
+      },
+      ad: false,
+      card: 'ad',
+    },
+  ];
+  for (const fault of faults) {
+    test(`${fault.name}: the app starts, pages open and back works`, async ({ page }) => {
+      await start(page, { initialRoute: ROUTES.adsHub, ads: fault.ads });
+      // Each initialisation is waited for three seconds at most.
+      await expect(async () => {
+        await page.clock.runFor(500);
+        await expect(hub(page)).toBeVisible({ timeout: 100 });
+      }).toPass();
+      await page.clock.runFor(1000);
+      const card = hub(page).locator('[data-native-ad-card]');
+      if (fault.card === 'ad') await expect(card.locator('[data-test-ad$="-native"]')).toBeVisible();
+      if (fault.card === 'removed') await expect(card).toHaveCount(0);
+      if (fault.card === 'spinner') await expect(card.getByLabel('Loading ad')).toBeVisible();
+
+      await roundTrip(page, fault.ad);
+      // A second time, past the least interval, every network is asked again.
+      await page.clock.runFor(120_000);
+      await hub(page).getByRole('button', { name: 'Ads second', exact: true }).click();
+      if (fault.ad) await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+      await expect(region(page, ROUTES.adsSecond)).toBeVisible();
+      await page.clock.runFor(1000);
+      const banner = region(page, ROUTES.adsSecond)
+        .locator('.banner-slot')
+        .getByRole('img', { name: /^Test ad · / });
+      await expect(banner).toHaveCount(fault.card === 'ad' ? 1 : 0);
+      await page.goBack();
+      await expect(interstitial(page)).toHaveCount(0);
+      await expect(hub(page)).toBeVisible();
+    });
+  }
+
+  test('slow to start: the launch screen shows until the first page', async ({ page }) => {
+    await start(page, {
+      initialRoute: ROUTES.adsHub,
+      ads: { initDelayMs: { admob: 60_000, applovin: 60_000 } },
+    });
+    const launch = page.getByRole('progressbar', { name: 'Loading' });
+    await expect(launch).toBeVisible();
+    await page.clock.runFor(2500);
+    await expect(launch).toBeVisible();
+    await expect(async () => {
+      await page.clock.runFor(500);
+      await expect(hub(page)).toBeVisible({ timeout: 100 });
+    }).toPass();
+    await expect(launch).toHaveCount(0);
+  });
+});
+
+test('sent to the background during an interstitial, the ad is still there on return and closes to the page', async ({
+  page,
+}) => {
+  const pings: URL[] = [];
+  await page.route(`https://${STATS_HOST}/**`, (route) => {
+    if (route.request().url().includes('/v3/ping/')) pings.push(new URL(route.request().url()));
+    return route.fulfill({ json: {} });
+  });
+  await start(page, { initialRoute: ROUTES.adsHub, statisticsHost: STATS_HOST });
+  await expect(hub(page)).toBeVisible();
+  await page.clock.runFor(1000);
+  await hub(page).getByRole('button', { name: 'Ads first', exact: true }).click();
+  await expect(interstitial(page)).toBeVisible();
+
+  await setVisibility(page, 'hidden');
+  await page.clock.runFor(60_000);
+  await setVisibility(page, 'visible');
+  await expect.poll(() => pings.map((url) => url.searchParams.get('f'))).toEqual(['0', '1']);
+
+  await expect(interstitial(page)).toBeVisible();
+  await expect(region(page, ROUTES.adsFirst)).toHaveCount(0);
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(region(page, ROUTES.adsFirst)).toBeVisible();
+  await page.goBack();
+  await expect(hub(page)).toBeVisible();
+});
+
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test.describe('crash reporting', () => {
+  const faults: Array<[string, (route: Route) => Promise<void>]> = [
+    ['unreachable', (route) => route.abort('addressunreachable')],
+    ['answering 500', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' })],
+  ];
+  for (const [name, answer] of faults) {
+    test(`${name}: a reported failure still shows its error, and the app goes on`, async ({
+      page,
+      pageErrors,
+    }) => {
+      const sent: string[] = [];
+      await page.route(`https://${CRASH_HOST}/**`, (route) => {
+        sent.push(route.request().postData() ?? '');
+        return answer(route);
+      });
+      // Every report is sent rather than one in ten.
+      await page.addInitScript(() => (Math.random = () => 0));
+      await page.route('**/downloaded_assets/**/*.pdf', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/pdf', body: 'garbage' }),
+      );
+      await start(page, { crashReportHost: CRASH_HOST });
+      await page.clock.runFor(1000);
+      await page.getByRole('button', { name: 'Composting guide' }).first().click();
+      const alert = page.getByRole('alert');
+      await expect(alert.getByRole('heading')).toHaveText('Error');
+      await expect.poll(() => sent.some((body) => body.includes('"type":"event"'))).toBe(true);
+      await page.goBack();
+      await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+      await page.getByRole('button', { name: 'Raised beds' }).first().click();
+      await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+      dropBrowserNotes(pageErrors, FAILED_LOAD);
+    });
+  }
+});
