@@ -156,7 +156,8 @@ test.describe('every ad network', () => {
       }).toPass();
       await page.clock.runFor(1000);
       const card = hub(page).locator('[data-native-ad-card]');
-      if (fault.card === 'ad') await expect(card.locator('[data-test-ad$="-native"]')).toBeVisible();
+      if (fault.card === 'ad')
+        await expect(card.locator('[data-test-ad$="-native"]')).toBeVisible();
       if (fault.card === 'removed') await expect(card).toHaveCount(0);
       if (fault.card === 'spinner') await expect(card.getByLabel('Loading ad')).toBeVisible();
 
@@ -260,6 +261,119 @@ test.describe('crash reporting', () => {
       await page.getByRole('button', { name: 'Raised beds' }).first().click();
       await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
       dropBrowserNotes(pageErrors, FAILED_LOAD);
+    });
+  }
+});
+
+test.describe('the network gone in the middle of a page and back again', () => {
+  const webPage = (page: Page) => page.locator('[aria-label="Web view page"]:visible');
+  const frameOf = (page: Page) => webPage(page).frameLocator('iframe');
+  const home = (page: Page) =>
+    page.locator(`[aria-label="Dashboard page"][data-activity-route="${ROUTES.home}"]`);
+  const ERROR_TITLE = 'We could not find that page';
+
+  test('a custom page: a link followed offline shows the error page; back online, back and the link work', async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    await home(page).getByRole('button', { name: 'Raised beds' }).first().click();
+    await expect(frameOf(page).locator('h1')).toHaveText('Raised beds');
+    await context.setOffline(true);
+    await frameOf(page).getByRole('link', { name: 'Second page' }).click();
+    await expect(frameOf(page).locator('h1')).toHaveText(ERROR_TITLE);
+    await context.setOffline(false);
+    await page.goBack();
+    await expect(frameOf(page).locator('h1')).toHaveText('Raised beds');
+    await frameOf(page).getByRole('link', { name: 'Second page' }).click();
+    await expect(frameOf(page).locator('h1')).toHaveText('Second page');
+    await page.goBack();
+    await page.goBack();
+    await expect(home(page)).toBeVisible();
+    dropBrowserNotes(
+      pageErrors,
+      /^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
+    );
+  });
+
+  test('a custom page: back offline never leaves the frame on the browser page, and ends on the dashboard', async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    await home(page).getByRole('button', { name: 'Raised beds' }).first().click();
+    await frameOf(page).getByRole('link', { name: 'Second page' }).click();
+    await expect(frameOf(page).locator('h1')).toHaveText('Second page');
+    await context.setOffline(true);
+    // The page before cannot load either: the error page stands in for it, and one more back
+    // leaves the activity.
+    await page.goBack();
+    await expect(frameOf(page).locator('h1')).toHaveText(ERROR_TITLE);
+    await page.goBack();
+    await expect(home(page)).toBeVisible();
+    await context.setOffline(false);
+    await home(page).getByRole('button', { name: 'Raised beds' }).first().click();
+    await expect(frameOf(page).locator('h1')).toHaveText('Raised beds');
+    dropBrowserNotes(
+      pageErrors,
+      /^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
+    );
+  });
+
+  test('a PDF guide opened offline tells of the network; back online, "Try again" opens it', async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    // Opened once while online, so that the reader's own code is at hand.
+    await page.goto('/');
+    await home(page).getByRole('button', { name: 'Composting guide' }).first().click();
+    await expect(page.getByRole('toolbar', { name: 'Pages' })).toBeVisible();
+    await page.goBack();
+    await context.setOffline(true);
+    await home(page).getByRole('button', { name: 'Composting guide' }).first().click();
+    const alert = page.getByRole('alert');
+    await expect(alert.getByRole('heading')).toHaveText('Network error');
+    await context.setOffline(false);
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('toolbar', { name: 'Pages' })).toBeVisible();
+    await page.goBack();
+    await expect(home(page)).toBeVisible();
+    dropBrowserNotes(
+      pageErrors,
+      /^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
+    );
+  });
+});
+
+test.describe('a packaged page missing', () => {
+  const webPage = (page: Page) => page.locator('[aria-label="Web view page"]:visible');
+  const frameOf = (page: Page) => webPage(page).frameLocator('iframe');
+  const ARTICLE_INDEX = '**/custompage_1650000004_00000000e5/index.html';
+  const faults: Array<[string, (route: Route) => Promise<void>, RegExp]> = [
+    [
+      'answered 404',
+      (route) =>
+        route.fulfill({ status: 404, contentType: 'text/html', body: '<h1>Not here</h1>' }),
+      /status of 404/,
+    ],
+    ['refused', (route) => route.abort('failed'), /net::ERR_FAILED/],
+  ];
+  for (const [name, answer, note] of faults) {
+    test(`the custom page's own file ${name}: the error page shows, and back leaves`, async ({
+      page,
+      pageErrors,
+    }) => {
+      await page.route(ARTICLE_INDEX, answer);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Raised beds' }).first().click();
+      await expect(frameOf(page).locator('h1')).toHaveText('We could not find that page');
+      await page.goBack();
+      await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+      await expect(webPage(page)).toHaveCount(0);
+      dropBrowserNotes(pageErrors, note);
     });
   }
 });
