@@ -377,3 +377,130 @@ test.describe('a packaged page missing', () => {
     });
   }
 });
+
+/**
+ * What the user meets in each fault's error state: every target at least 48 px each way, no
+ * text cut off, and a picture of the screen to look at (kept with the test's results).
+ */
+async function checkScreen(page: Page, name: string, outputPath: (name: string) => string) {
+  const problems = await page.evaluate(() => {
+    const found: string[] = [];
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      return box.width > 0 && box.height > 0 && style.visibility !== 'hidden';
+    };
+    const label = (element: Element) =>
+      element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '?';
+    for (const target of document.querySelectorAll('button, a[href], [role="button"]')) {
+      if (!shown(target) || target.closest('[aria-hidden="true"]')) continue;
+      const box = target.getBoundingClientRect();
+      if (box.width < 48 || box.height < 48)
+        found.push(`target "${label(target)}" is ${box.width} x ${box.height}`);
+    }
+    for (const element of document.querySelectorAll('body *')) {
+      if (!shown(element) || element.children.length > 0 || !element.textContent?.trim()) continue;
+      const style = getComputedStyle(element);
+      if (style.overflow === 'visible' && style.textOverflow !== 'ellipsis') continue;
+      if (element.scrollWidth > element.clientWidth + 1)
+        found.push(`text "${label(element)}" is cut off`);
+    }
+    return found;
+  });
+  await page.screenshot({ path: outputPath(`${name}.png`) });
+  expect(problems, name).toEqual([]);
+}
+
+for (const locale of ['en-US', 'he-IL']) {
+  test.describe(`the error states on a phone, ${locale}`, () => {
+    test.use({ locale, viewport: { width: 412, height: 860 } });
+
+    test('a PDF guide that cannot be read, and one offline', async ({
+      page,
+      context,
+      pageErrors,
+    }, testInfo) => {
+      let offline = false;
+      await page.route('**/downloaded_assets/**/*.pdf', (route) =>
+        offline
+          ? route.abort('internetdisconnected')
+          : route.fulfill({ status: 200, contentType: 'application/pdf', body: 'garbage' }),
+      );
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Composting guide' }).first().click();
+      await expect(page.getByRole('alert').getByRole('heading')).toHaveText('Error');
+      await checkScreen(page, 'pdf-error', (n) => testInfo.outputPath(n));
+      await page.goBack();
+      offline = true;
+      await page.getByRole('button', { name: 'Composting guide' }).first().click();
+      await expect(page.getByRole('alert').getByRole('heading')).toHaveText('Network error');
+      await checkScreen(page, 'pdf-network-error', (n) => testInfo.outputPath(n));
+      // The English message reads left to right in either layout, and its line break breaks the
+      // line: its second sentence starts a line of its own, at the line's start.
+      const message = page.getByRole('alert').getByText(/^Failed to download/);
+      const layout = await message.evaluate((element) => {
+        const text = element.firstChild!;
+        const range = document.createRange();
+        const at = text.textContent!.indexOf('Once');
+        range.setStart(text, at);
+        range.setEnd(text, at + 4);
+        const box = range.getBoundingClientRect();
+        const lines = Array.from(element.getClientRects());
+        return {
+          direction: getComputedStyle(element).direction,
+          startsLine: lines.some((line) => Math.abs(line.left - box.left) < 1),
+        };
+      });
+      expect(layout).toEqual({ direction: 'ltr', startsLine: true });
+      await context.setOffline(false);
+      dropBrowserNotes(pageErrors, FAILED_LOAD);
+    });
+
+    test('a custom page that cannot be loaded', async ({ page, pageErrors }, testInfo) => {
+      await page.route('**/custompage_1650000004_00000000e5/index.html', (route) =>
+        route.abort('failed'),
+      );
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Raised beds' }).first().click();
+      const frame = page.locator('[aria-label="Web view page"]:visible').frameLocator('iframe');
+      await expect(frame.locator('h1')).toHaveText('We could not find that page');
+      await checkScreen(page, 'custom-page-error', (n) => testInfo.outputPath(n));
+      dropBrowserNotes(pageErrors, FAILED_LOAD);
+    });
+
+    test('a YouTube page whose player cannot load', async ({ page, pageErrors }, testInfo) => {
+      await page.route('https://www.youtube.com/iframe_api', (route) => route.abort('failed'));
+      await page.route(
+        (url) => url.hostname === 'www.googleapis.com',
+        (route) => route.fulfill({ status: 500, body: 'no' }),
+      );
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Sowing tomatoes' }).first().click();
+      const video = page.getByRole('region', { name: 'Youtube page' });
+      await expect(video.locator('[data-player-unavailable]')).toBeVisible();
+      await expect(video.locator('[data-details-state="VideoDetailsError"]')).toBeVisible();
+      await checkScreen(page, 'youtube-error', (n) => testInfo.outputPath(n));
+      dropBrowserNotes(pageErrors, FAILED_LOAD);
+    });
+
+    test('every ad failing, and the launch screen', async ({ page }, testInfo) => {
+      await start(page, {
+        initialRoute: ROUTES.adsHub,
+        ads: { outcomes: every('error'), initDelayMs: { admob: 60_000, applovin: 60_000 } },
+      });
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      await checkScreen(page, 'launch-screen', (n) => testInfo.outputPath(n));
+      await expect(async () => {
+        await page.clock.runFor(500);
+        await expect(hub(page)).toBeVisible({ timeout: 100 });
+      }).toPass();
+      await page.clock.runFor(1000);
+      await expect(hub(page).locator('[data-native-ad-card]')).toHaveCount(0);
+      await checkScreen(page, 'ads-failed-dashboard', (n) => testInfo.outputPath(n));
+      await hub(page).getByRole('button', { name: 'Ads first', exact: true }).click();
+      await page.clock.runFor(1000);
+      await expect(region(page, ROUTES.adsFirst)).toBeVisible();
+      await checkScreen(page, 'ads-failed-page', (n) => testInfo.outputPath(n));
+    });
+  });
+}

@@ -281,6 +281,32 @@ test('a hidden page pauses and does not start again', async ({ page }) => {
   await expect.poll(() => calls(page)).toEqual(['new', 'playVideo', 'pauseVideo', 'pauseVideo']);
 });
 
+test('back from the background the video waits paused; Play plays it and back leaves', async ({
+  page,
+}) => {
+  await serveYoutube(page);
+  await openVideo(page);
+  await expect.poll(() => calls(page)).toContain('playVideo');
+  await playing(page);
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await expect.poll(() => calls(page)).toEqual(['new', 'playVideo', 'pauseVideo']);
+  await drive(page, 0, { state: 2 });
+  await setVisibility('visible');
+  await expect(video(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  expect(await calls(page)).toEqual(['new', 'playVideo', 'pauseVideo']);
+  await video(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(() => calls(page)).toEqual(['new', 'playVideo', 'pauseVideo', 'playVideo']);
+  await playing(page, 31);
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
 test('leaving the page pauses and removes the player', async ({ page }) => {
   await serveYoutube(page);
   await openVideo(page);
