@@ -148,6 +148,8 @@ test.describe('every ad network', () => {
   ];
   for (const fault of faults) {
     test(`${fault.name}: the app starts, pages open and back works`, async ({ page }) => {
+      const logged: string[] = [];
+      page.on('console', (message) => logged.push(message.text()));
       await start(page, { initialRoute: ROUTES.adsHub, ads: fault.ads });
       // Each initialisation is waited for three seconds at most.
       await expect(async () => {
@@ -155,6 +157,14 @@ test.describe('every ad network', () => {
         await expect(hub(page)).toBeVisible({ timeout: 100 });
       }).toPass();
       await page.clock.runFor(1000);
+      if (fault.ads?.initFailures || fault.ads?.initDelayMs) {
+        expect(logged).toEqual(
+          expect.arrayContaining([
+            ':::AppLovin initialize timeout:::',
+            ':::Admob initialize timeout:::',
+          ]),
+        );
+      }
       const card = hub(page).locator('[data-native-ad-card]');
       if (fault.card === 'ad')
         await expect(card.locator('[data-test-ad$="-native"]')).toBeVisible();
