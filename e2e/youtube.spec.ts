@@ -348,6 +348,26 @@ test('a player error ends the spinning ring and keeps the player', async ({ page
   await expect(page.locator('[data-youtube-player] iframe')).toHaveCount(1);
 });
 
+test('a player that never becomes ready (its site out of reach) shows the error mark in time', async ({
+  page,
+}) => {
+  await serveYoutube(page);
+  await page.addInitScript(() => {
+    (window as unknown as { __ytFakeConfig: object }).__ytFakeConfig = { neverReady: true };
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await openVideo(page);
+  await expect.poll(() => calls(page)).toEqual(['new']);
+  const state = video(page).locator('[data-player-state]');
+  await expect(state).toHaveAttribute('data-player-state', 'YoutubePlayerInitial');
+  await page.clock.runFor(10_000);
+  await expect(video(page).locator('[data-player-unavailable]')).toBeVisible();
+  await expect(state).toHaveAttribute('data-player-state', 'YoutubePlayerPaused');
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+});
+
 test('an API that fails to load shows the error mark; the next page loads it again', async ({
   page,
   pageErrors,
