@@ -490,6 +490,11 @@ for (const locale of ['en-US', 'he-IL']) {
       await expect(video.locator('[data-player-unavailable]')).toBeVisible();
       await expect(video.locator('[data-details-state="VideoDetailsError"]')).toBeVisible();
       await checkScreen(page, 'youtube-error', (n) => testInfo.outputPath(n));
+      // The label reads left to right in either layout: its colon stays at its end.
+      const label = video.getByText('Description:', { exact: true });
+      expect(await label.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
+      await page.goBack();
+      await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
       dropBrowserNotes(pageErrors, FAILED_LOAD);
     });
 
