@@ -498,6 +498,22 @@ for (const locale of ['en-US', 'he-IL']) {
       dropBrowserNotes(pageErrors, FAILED_LOAD);
     });
 
+    test('a page whose code could not be fetched', async ({ page, pageErrors }, testInfo) => {
+      await page.route(/\/assets\/AboutPage-[\w-]+\.js(\?[^/]*)?$/, (route) =>
+        route.abort('internetdisconnected'),
+      );
+      await page.goto('/');
+      const home = page.locator(`[data-activity-route="${ROUTES.home}"]`);
+      await home.locator('[data-storage-key="dashboard"]').evaluate((el) => (el.scrollTop = 2000));
+      await home.getByRole('button', { name: 'About this app' }).click();
+      const about = page.getByRole('region', { name: 'About page' });
+      await expect(about.getByRole('alert')).toContainText('Exception:');
+      await checkScreen(page, 'page-code-error', (n) => testInfo.outputPath(n));
+      await page.goBack();
+      await expect(home).toBeVisible();
+      dropBrowserNotes(pageErrors, FAILED_LOAD);
+    });
+
     test('every ad failing, and the launch screen', async ({ page }, testInfo) => {
       await start(page, {
         initialRoute: ROUTES.adsHub,
