@@ -14,6 +14,7 @@ export interface Dashboard {
   role: string;
   route: string;
   title: string;
+  backgroundImage?: string | null;
   layout: Array<{ route: string; itemKey: string }>;
   items: DashboardItem[];
 }

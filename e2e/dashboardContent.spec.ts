@@ -1,5 +1,12 @@
 import type { Locator } from '@playwright/test';
-import { byRole, dashboardPage as pageOf, itemOf, walkTo, type Dashboard } from './appContent';
+import {
+  buttonTitle,
+  byRole,
+  dashboardPage as pageOf,
+  itemOf,
+  walkTo,
+  type Dashboard,
+} from './appContent';
 import { expect, test } from './fixtures';
 
 // The app's own dashboards as a person sees them: their pictures arriving, their titles in either
@@ -100,4 +107,53 @@ test('a translucent app bar casts no shadow over the scrolled grid; an opaque on
     else await expect(bar, dashboard.role).toHaveCSS('box-shadow', 'none');
     await page.goBack();
   }
+});
+
+test('pictures that cannot come (the network gone) come once back online; a card meanwhile says where it leads', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  const [first, second, choice] = ['firstCover', 'secondCover', 'firstChoice'].map(byRole);
+  const ad = page.getByRole('dialog', { name: /^Test ad · / });
+  /** Taps the button from one dashboard to the next, closing an interstitial on the way. */
+  const go = async (from: Dashboard, to: Dashboard) => {
+    await pageOf(page, from)
+      .getByRole('button', { name: buttonTitle(from, to), exact: true })
+      .first()
+      .click();
+    await expect(pageOf(page, to).or(ad)).toBeVisible();
+    if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(pageOf(page, to)).toBeVisible();
+  };
+  const pageBackground = () =>
+    pageOf(page, second).evaluate((element) => getComputedStyle(element).backgroundImage);
+  await page.goto('/');
+  await expect(pageOf(page, first)).toBeVisible();
+  // The next pages' code is fetched ahead while their buttons are shown; only pictures are missing.
+  await page.waitForLoadState('networkidle');
+
+  await context.setOffline(true);
+  await go(first, second);
+  await expect.poll(pageBackground).toBe('none');
+  await context.setOffline(false);
+  await expect.poll(pageBackground).toContain(second.backgroundImage!);
+  await page.waitForLoadState('networkidle');
+
+  // The see-through card of the next page has its title in its picture.
+  const card = itemOf(choice.layout[0])!;
+  await context.setOffline(true);
+  await go(second, choice);
+  const caption = pageOf(page, choice).getByText(card.title!, { exact: true });
+  const colour = () =>
+    caption.evaluate((element) => getComputedStyle(element.parentElement!).color);
+  await expect.poll(colour).toMatch(/^rgb\(/);
+  await context.setOffline(false);
+  await expect.poll(colour).toMatch(/^rgba\(.*, 0\)$/);
+  await expect.poll(() => colourUnder(pageOf(page, choice), card.image!)).toBe('rgba(0, 0, 0, 0)');
+  await page.goBack();
+  await expect(pageOf(page, second)).toBeVisible();
+  // The browser notes the pictures it could not fetch offline; those lines are this test's doing.
+  const offline = /^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => !offline.test(line)));
 });

@@ -110,6 +110,26 @@ test('a link to a missing sub-page shows the error page, and one back returns', 
   await expect(frameOf(page).locator('h1')).toHaveText('Planning a Bed Layout');
 });
 
+test('a sub-page link followed with the network gone shows the error page; back online, it opens', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await openArticle(page, 'Soil & Beds', 'Testing Soil pH at Home');
+  await context.setOffline(true);
+  await frameOf(page).getByRole('link', { name: 'pH preference chart' }).click();
+  await expect(frameOf(page).locator('h1')).toHaveText('We could not find that page');
+  await context.setOffline(false);
+  await page.goBack();
+  await expect(page.locator('[aria-label="Web view page"]')).toHaveCount(1);
+  await expect(frameOf(page).locator('h1')).toHaveText('Testing Soil pH at Home');
+  await frameOf(page).getByRole('link', { name: 'pH preference chart' }).click();
+  await expect(frameOf(page).locator('h1')).toHaveText('pH preference chart');
+  // The browser notes the load it could not make offline; that line is this test's doing.
+  const offline = /^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => !offline.test(line)));
+});
+
 for (const [list, article, link, address] of [
   [
     'Soil & Beds',

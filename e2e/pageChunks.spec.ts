@@ -1,7 +1,8 @@
 import { ROUTES } from '../src/test/fixture/routes';
 import { expect, test } from './fixtures';
 
-const ABOUT_CHUNK = /\/assets\/AboutPage-[\w-]+\.js$/;
+// A fetch made again after a failure carries a query.
+const ABOUT_CHUNK = /\/assets\/AboutPage-[\w-]+\.js(\?[^/]*)?$/;
 
 async function showAboutButton(page: import('@playwright/test').Page) {
   const home = page.locator(`[data-activity-route="${ROUTES.home}"]`);

@@ -281,6 +281,32 @@ test('a hidden page pauses and does not start again', async ({ page }) => {
   await expect.poll(() => calls(page)).toEqual(['new', 'playVideo', 'pauseVideo', 'pauseVideo']);
 });
 
+test('back from the background the video waits paused; Play plays it and back leaves', async ({
+  page,
+}) => {
+  await serveYoutube(page);
+  await openVideo(page);
+  await expect.poll(() => calls(page)).toContain('playVideo');
+  await playing(page);
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await expect.poll(() => calls(page)).toEqual(['new', 'playVideo', 'pauseVideo']);
+  await drive(page, 0, { state: 2 });
+  await setVisibility('visible');
+  await expect(video(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  expect(await calls(page)).toEqual(['new', 'playVideo', 'pauseVideo']);
+  await video(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(() => calls(page)).toEqual(['new', 'playVideo', 'pauseVideo', 'playVideo']);
+  await playing(page, 31);
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
 test('leaving the page pauses and removes the player', async ({ page }) => {
   await serveYoutube(page);
   await openVideo(page);
@@ -320,6 +346,26 @@ test('a player error ends the spinning ring and keeps the player', async ({ page
   );
   await expect(video(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await expect(page.locator('[data-youtube-player] iframe')).toHaveCount(1);
+});
+
+test('a player that never becomes ready (its site out of reach) shows the error mark in time', async ({
+  page,
+}) => {
+  await serveYoutube(page);
+  await page.addInitScript(() => {
+    (window as unknown as { __ytFakeConfig: object }).__ytFakeConfig = { neverReady: true };
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await openVideo(page);
+  await expect.poll(() => calls(page)).toEqual(['new']);
+  const state = video(page).locator('[data-player-state]');
+  await expect(state).toHaveAttribute('data-player-state', 'YoutubePlayerInitial');
+  await page.clock.runFor(10_000);
+  await expect(video(page).locator('[data-player-unavailable]')).toBeVisible();
+  await expect(state).toHaveAttribute('data-player-state', 'YoutubePlayerPaused');
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
 });
 
 test('an API that fails to load shows the error mark; the next page loads it again', async ({

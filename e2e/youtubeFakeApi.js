@@ -31,7 +31,9 @@
       iframe.srcdoc = FRAME;
       element.replaceWith(iframe);
       this.iframe = iframe;
-      setTimeout(() => options.events.onReady({ target: this }), 0);
+      // With window.__ytFakeConfig.neverReady the player stays silent, as one that cannot reach
+      // its site does.
+      if (!config.neverReady) setTimeout(() => options.events.onReady({ target: this }), 0);
     }
     record(...call) {
       fake.calls.push(call);

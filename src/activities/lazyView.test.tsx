@@ -78,4 +78,39 @@ describe('a lazily loaded page', () => {
     fetches[1]!.resolve();
     expect(await screen.findByText(`Loaded ${activity.title}`)).toBeInTheDocument();
   });
+
+  // The browser keeps a failed fetch of a chunk for its address: the app's own chunk is fetched
+  // again at its address with a query, anything else the first way.
+  it.each([
+    ['one of the app own chunks', '/assets/AboutPage-x1.js', ['/assets/AboutPage-x1.js?again=1']],
+    ['a chunk elsewhere', 'https://elsewhere.test/a.js', []],
+    ['an error without an address', null, []],
+  ])('fetched again after a failed fetch of %s', async (_, address, fetchedAgain) => {
+    const module = { Page: LoadedPage };
+    let firstFetches = 0;
+    const again: string[] = [];
+    const chunk = lazyView(
+      () => {
+        firstFetches += 1;
+        return firstFetches === 1
+          ? Promise.reject(
+              new TypeError(
+                address
+                  ? `Failed to fetch dynamically imported module: ${address}`
+                  : 'Failed to fetch',
+              ),
+            )
+          : Promise.resolve(module);
+      },
+      (loaded) => loaded.Page,
+      (url) => {
+        again.push(url.replace(window.location.origin, ''));
+        return Promise.resolve(module);
+      },
+    );
+    await expect(chunk.load()).rejects.toThrow();
+    await expect(chunk.load()).resolves.toBe(LoadedPage);
+    expect(again).toEqual(fetchedAgain);
+    expect(firstFetches).toBe(fetchedAgain.length ? 1 : 2);
+  });
 });

@@ -12,23 +12,29 @@ import { lazyView } from './lazyView';
 // only the dashboards. A dashboard fetches ahead the chunks of the pages its buttons open, so a
 // tap does not wait for code.
 
-export const aboutPageChunk = lazyView(() =>
-  import('./about/AboutPage').then((module) => module.AboutPage),
+export const aboutPageChunk = lazyView(
+  () => import('./about/AboutPage'),
+  (module) => module.AboutPage,
 );
-export const pdfReaderPageChunk = lazyView(() =>
-  import('./pdf_reader/PdfReaderPage').then((module) => module.PdfReaderPage),
+export const pdfReaderPageChunk = lazyView(
+  () => import('./pdf_reader/PdfReaderPage'),
+  (module) => module.PdfReaderPage,
 );
-export const webViewPageChunk = lazyView(() =>
-  import('./web_view/WebViewPage').then((module) => module.WebViewPage),
+export const webViewPageChunk = lazyView(
+  () => import('./web_view/WebViewPage'),
+  (module) => module.WebViewPage,
 );
-export const youtubePageChunk = lazyView(() =>
-  import('./youtube/YoutubePage').then((module) => module.YoutubeRoutePage),
+export const youtubePageChunk = lazyView(
+  () => import('./youtube/YoutubePage'),
+  (module) => module.YoutubeRoutePage,
 );
-export const productPageChunk = lazyView(() =>
-  import('./ecommerce/ProductPage').then((module) => module.ProductRoutePage),
+export const productPageChunk = lazyView(
+  () => import('./ecommerce/ProductPage'),
+  (module) => module.ProductRoutePage,
 );
-export const gamificationOverlayChunk = lazyView(() =>
-  import('./gamification/GamificationOverlay').then((module) => module.GamificationOverlay),
+export const gamificationOverlayChunk = lazyView(
+  () => import('./gamification/GamificationOverlay'),
+  (module) => module.GamificationOverlay,
 );
 /** Fetches ahead the code of the page that opening `activity` shows. */
 export function preloadPageOf(activity: Activity): void {

@@ -167,6 +167,11 @@ export interface WebViewController {
 export interface WebViewPort {
   /** Makes the frame a web view: the controller drives it, the callbacks hear from it. */
   attach(frame: HTMLIFrameElement, callbacks: WebViewCallbacks): WebViewController;
+  /**
+   * Reads a packaged page now and keeps it, so that a view can still show it once the network has
+   * gone (where packaged pages come from a server).
+   */
+  keepAvailable?(path: string): void;
 }
 
 /** A function a page in a remote web view may call by name; its result goes back to the page. */

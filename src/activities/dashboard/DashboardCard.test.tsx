@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { installPlatform } from '../../platform/testing';
 import type { Argb } from '../../toolkit/color';
 import { renderInPage } from '../../test/renderApp';
 import { DashboardCard } from './DashboardCard';
@@ -32,8 +33,8 @@ function card(
 }
 
 /** The box the picture is drawn in: the one that holds the caption panel. */
-function pictureBox(): HTMLElement {
-  const caption = screen.getByText('Starting a Vegetable Garden');
+function pictureBox(title = 'Starting a Vegetable Garden'): HTMLElement {
+  const caption = screen.getByText(title);
   return caption.parentElement!.parentElement!.parentElement!;
 }
 
@@ -83,9 +84,32 @@ describe('DashboardCard', () => {
   });
 
   it('keeps the placeholder when the picture cannot be loaded', () => {
+    installPlatform();
     const { container } = renderInPage(() => card(0x00b5daea, PICTURE).view());
     fireEvent.error(container.querySelector('img')!);
     expect(getComputedStyle(pictureBox()).backgroundColor).toBe('rgb(181, 218, 234)');
+  });
+
+  it('writes a caption hidden in the picture readably while the picture is missing, and asks for the picture again once back online', () => {
+    const fakes = installPlatform();
+    const { container } = renderInPage(() =>
+      card(0x00b5daea, PICTURE, "Let's get growing", 0x00000000).view(),
+    );
+    const caption = () => getComputedStyle(screen.getByText("Let's get growing").parentElement!);
+    expect(caption().color).toBe('rgba(0, 0, 0, 0)');
+    fireEvent.error(container.querySelector('img')!);
+    expect(caption().color).toBe('rgb(0, 0, 0)');
+    expect(getComputedStyle(pictureBox("Let's get growing")).backgroundImage).toBe('');
+    expect(container.querySelector('img')).toBeNull();
+    act(() => fakes.connectivity.emit('none'));
+    expect(container.querySelector('img')).toBeNull();
+    act(() => fakes.connectivity.emit('wifi'));
+    const loader = container.querySelector<HTMLImageElement>('img')!;
+    expect(loader.getAttribute('src')).toContain(PICTURE);
+    expect(fakes.connectivity.listenerCount).toBe(0);
+    fireEvent.load(loader);
+    expect(caption().color).toBe('rgba(0, 0, 0, 0)');
+    expect(getComputedStyle(pictureBox("Let's get growing")).backgroundImage).toContain(PICTURE);
   });
 
   it('writes its caption in the direction of the caption text', () => {

@@ -1,9 +1,10 @@
 import { Box, ButtonBase, Card } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { Activity } from '../../app/activity';
 import { navigationService } from '../../app/navigationService';
-import { assetUrl, backgroundDecoration } from '../../app/scaffold/backgroundDecoration';
+import { backgroundDecoration } from '../../app/scaffold/backgroundDecoration';
+import { usePackagedPicture } from '../../app/scaffold/packagedPicture';
 import { argbToCss, TRANSPARENT, type Argb } from '../../toolkit/color';
 import { useNavigator } from '../../toolkit/navigator';
 import { textStyleCss } from '../../toolkit/theme/muiTheme';
@@ -20,7 +21,7 @@ import {
   type EdgeInsets,
   type StaggeredTile,
 } from '../../app/dashboardItem';
-import { picturePlaceholder } from './picturePlaceholder';
+import { captionWithoutPicture, picturePlaceholder } from './picturePlaceholder';
 
 /** A dashboard card: a picture (or just its colour) with its title in a panel at the bottom. */
 export class DashboardCard extends DashboardItem {
@@ -120,14 +121,19 @@ export function DashboardCardView(props: {
   };
   const { margin, shape } = card;
   const picture = card.backgroundImage;
-  const [pictureArrived, setPictureArrived] = useState(false);
+  const { state: pictureState, probe } = usePackagedPicture(picture);
   // Until the picture is there a colour stands in for it, so the caption is never left on the
   // page's background. Once it is there nothing stays under it, as a picture with see-through
   // parts is meant to be seen.
-  const waiting = picture !== null && !pictureArrived;
-  const underPicture = waiting
-    ? picturePlaceholder(card.color, captionStyle.color ?? record.colorScheme.onSurface)
-    : TRANSPARENT;
+  const waiting = pictureState === 'waiting' || pictureState === 'failed';
+  // A picture that could not be loaded (the network gone) leaves the placeholder with a caption
+  // that can be read, until it comes after all.
+  const failed = pictureState === 'failed';
+  const captionColor = captionStyle.color ?? record.colorScheme.onSurface;
+  const underPicture = waiting ? picturePlaceholder(card.color, captionColor) : TRANSPARENT;
+  const shownCaption = failed
+    ? { ...captionStyle, color: captionWithoutPicture(card.color, captionColor) }
+    : captionStyle;
 
   const content = (
     <Box
@@ -139,13 +145,11 @@ export function DashboardCardView(props: {
         justifyContent: 'flex-end',
         alignItems: 'flex-start',
         textAlign: 'start',
-        ...backgroundDecoration(picture, underPicture),
+        ...backgroundDecoration(failed ? null : picture, underPicture),
       }}
     >
-      {waiting && (
-        // Tells when the picture has come; the box above draws it.
-        <img src={assetUrl(picture)} alt="" hidden onLoad={() => setPictureArrived(true)} />
-      )}
+      {/* Tells when the picture has come, or could not; the box above draws it. */}
+      {probe}
       <Box
         sx={{
           alignSelf: 'stretch',
@@ -159,7 +163,7 @@ export function DashboardCardView(props: {
           alignItems: 'flex-start',
         }}
       >
-        <Box component="span" sx={{ overflowWrap: 'anywhere', ...textStyleCss(captionStyle) }}>
+        <Box component="span" sx={{ overflowWrap: 'anywhere', ...textStyleCss(shownCaption) }}>
           {/* The title runs in its own direction (an English title keeps its question mark at
               its end in a right-to-left layout), while its lines keep to the layout's start. */}
           <span dir="auto">{card.title}</span>

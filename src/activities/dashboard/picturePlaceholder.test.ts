@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { BLACK, WHITE, type Argb } from '../../toolkit/color';
-import { CAPTION_CONTRAST, contrastRatio, picturePlaceholder } from './picturePlaceholder';
+import {
+  CAPTION_CONTRAST,
+  captionWithoutPicture,
+  contrastRatio,
+  picturePlaceholder,
+} from './picturePlaceholder';
 
 const channels = (c: Argb) => [(c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff];
 
@@ -53,5 +58,16 @@ describe('picturePlaceholder', () => {
       const shade = picturePlaceholder(card, 0xff767676);
       expect(contrastRatio(0xff767676, shade)).toBeGreaterThanOrEqual(CAPTION_CONTRAST);
     }
+  });
+});
+
+describe('captionWithoutPicture', () => {
+  it.each<[string, Argb, Argb, Argb]>([
+    ['a readable caption keeps its colour', 0xffb5daea, 0xff15473a, 0xff15473a],
+    ['a hidden caption on a light card turns black', 0x00b5daea, 0x00000000, BLACK],
+    ['a hidden caption on a dark card turns white', 0xff15473a, 0x00ffffff, WHITE],
+    ['a caption all but see-through is a hidden one', 0xff15473a, 0x0a000000, WHITE],
+  ])('%s', (_name, card, caption, expected) => {
+    expect(captionWithoutPicture(card, caption)).toBe(expected);
   });
 });

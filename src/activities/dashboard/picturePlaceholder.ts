@@ -53,3 +53,15 @@ export function picturePlaceholder(cardColor: Argb, captionColor: Argb): Argb {
   }
   return toward;
 }
+
+/**
+ * The caption's colour on a card whose picture could not be loaded. A caption meant to be read
+ * keeps its colour (the placeholder is made for it); a hidden one, whose title is part of the
+ * picture, becomes black or white, whichever reads on the placeholder, so the card still says
+ * where it leads.
+ */
+export function captionWithoutPicture(cardColor: Argb, captionColor: Argb): Argb {
+  if (alphaOf(captionColor) >= READ_ALPHA) return captionColor;
+  const base = withOpacity(cardColor, 1);
+  return contrastRatio(BLACK, base) >= contrastRatio(WHITE, base) ? BLACK : WHITE;
+}

@@ -59,6 +59,8 @@ function CustomPageWebView({ activity }: { activity: WebViewActivity }): ReactNo
       shouldOverrideUrlLoading={(url) => handleWebViewLink(url, context.current!)}
       onCreated={(controller) => {
         holder.controller = controller;
+        // Read ahead while the network is there, to show when a page cannot be loaded.
+        platform().webView.keepAvailable?.(ERROR_PAGE_PATH);
       }}
       onProgress={(progress) => holder.progress(progress)}
       onLoadStop={() => holder.loaded()}

@@ -53,7 +53,7 @@ export const VideoDetailsView = memo(function VideoDetailsView(props: {
           ...textStyleCss(text.titleLarge),
         }}
       >
-        {title}
+        <span dir="auto">{title}</span>
       </Box>
       <Box
         sx={{
@@ -62,11 +62,13 @@ export const VideoDetailsView = memo(function VideoDetailsView(props: {
           ...textStyleCss(text.titleMedium),
         }}
       >
-        {author}
+        <span dir="auto">{author}</span>
       </Box>
       <Divider sx={{ marginInline: '20px' }} />
+      {/* The texts run in their own direction (the label keeps its colon at its end in a
+          right-to-left layout), while their lines keep to the layout's start. */}
       <Box sx={{ padding: '8px 16px 8px 16px', ...textStyleCss(text.titleMedium) }}>
-        Description:
+        <span dir="auto">Description:</span>
       </Box>
       <DescriptionArea />
     </Box>
@@ -97,7 +99,7 @@ function DescriptionArea(): ReactNode {
             ...textStyleCss(record.textTheme.bodyMedium),
           }}
         >
-          {state.description}
+          <span dir="auto">{state.description}</span>
         </Box>
       );
     case 'VideoDetailsError':

@@ -19,16 +19,21 @@ export function ErrorView(props: {
         overflow: 'visible',
       }}
     >
+      {/* The texts keep their own direction (an English text stays left to right in a
+          right-to-left layout), and a line break in the message breaks the line. */}
       <Typography variant="h6" component="h2">
-        {props.title}
+        <span dir="auto">{props.title}</span>
       </Typography>
       {props.message ? (
-        <Typography variant="body2" sx={{ mt: 2 }}>
-          {props.message}
+        <Typography variant="body2" sx={{ mt: 2, whiteSpace: 'pre-line' }}>
+          <span dir="auto">{props.message}</span>
         </Typography>
       ) : null}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 3 }}>
-        <Button onClick={props.onRetry}>Try again</Button>
+        {/* A text button draws 36 px high; its touch target is the full 48. */}
+        <Button onClick={props.onRetry} sx={{ minHeight: 48, minWidth: 48 }}>
+          Try again
+        </Button>
       </Box>
     </Box>
   );

@@ -11,6 +11,7 @@ import { DrawerEdgeSwipe } from '../drawer/DrawerEdgeSwipe';
 import { NavigationDrawerView } from '../drawer/NavigationDrawerView';
 import { usePageShown } from '../pageShownHook';
 import { backgroundDecoration } from './backgroundDecoration';
+import { usePackagedPicture } from './packagedPicture';
 
 export interface PageDrawerControl {
   readonly hasDrawer: boolean;
@@ -38,6 +39,9 @@ export function PageFrame(props: {
   const theme = toMuiTheme(record, localization);
   const hasDrawer = activity.navigationType === 'drawer';
   const drawer = useDrawerState();
+  // A background picture that could not come is left out, and asked for again once back online.
+  const background = usePackagedPicture(activity.backgroundImage);
+  const picture = background.state === 'failed' ? null : activity.backgroundImage;
 
   return (
     <ThemeProvider theme={theme}>
@@ -55,9 +59,10 @@ export function PageFrame(props: {
             flexDirection: 'column',
             overflow: 'hidden',
             color: 'text.primary',
-            ...backgroundDecoration(activity.backgroundImage, record.scaffoldBackgroundColor),
+            ...backgroundDecoration(picture, record.scaffoldBackgroundColor),
           }}
         >
+          {background.probe}
           <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
             {props.children}
           </Box>

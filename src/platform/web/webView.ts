@@ -10,7 +10,39 @@ const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const PULL_TO_REFRESH_PX = 72;
 
 export function webWebView(): WebViewPort {
-  return { attach: (frame, callbacks) => new FrameWebViewController(frame, callbacks) };
+  const kept = new KeptPages();
+  return {
+    attach: (frame, callbacks) => new FrameWebViewController(frame, callbacks, kept),
+    keepAvailable: (path) => kept.keep(platform().packagedAssets.url(path)),
+  };
+}
+
+/**
+ * Packaged pages read ahead and kept as text, by URL. The browser build loads its packaged pages
+ * from the server, so without the network the frame would show the browser's own error page; a
+ * kept page is written into the frame instead. A read that fails is tried again at the next ask.
+ */
+class KeptPages {
+  private readonly texts = new Map<string, string>();
+  private readonly reading = new Set<string>();
+
+  keep(url: string): void {
+    if (this.texts.has(url) || this.reading.has(url)) return;
+    this.reading.add(url);
+    void fetch(url)
+      .then((response) => (response.ok ? response.text() : null))
+      .then(
+        (text) => {
+          if (text !== null) this.texts.set(url, text);
+        },
+        () => {},
+      )
+      .finally(() => this.reading.delete(url));
+  }
+
+  textOf(url: string): string | undefined {
+    return this.texts.get(url);
+  }
 }
 
 /**
@@ -21,8 +53,8 @@ export function webWebView(): WebViewPort {
 class FrameWebViewController implements WebViewController {
   private readonly history: string[] = [];
   private index = -1;
-  /** The load the frame is busy with. */
-  private pending: { url: string } | null = null;
+  /** The load the frame is busy with; `kept` when the frame is being blanked to write a kept page. */
+  private pending: { url: string; kept?: string } | null = null;
   private loadCount = 0;
   private disposed = false;
   private listened: { document: Document; detach: () => void } | null = null;
@@ -30,6 +62,7 @@ class FrameWebViewController implements WebViewController {
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly callbacks: WebViewCallbacks,
+    private readonly kept: KeptPages,
   ) {
     frame.addEventListener('load', this.onFrameLoad);
   }
@@ -91,7 +124,7 @@ class FrameWebViewController implements WebViewController {
       return;
     }
     this.pending = { url };
-    const shown = win.location.href;
+    const shown = shownUrl(win);
     if (reload && shown === url) {
       win.location.reload();
       return;
@@ -109,15 +142,47 @@ class FrameWebViewController implements WebViewController {
     const pending = this.pending;
     if (!pending) return;
     this.pending = null;
-    const status = navigationStatus(this.frame.contentWindow);
-    if (status >= 400) {
-      this.callbacks.onLoadError(pending.url, `The page answered ${status}`);
+    if (pending.kept !== undefined) {
+      this.writeKept(pending.url, pending.kept);
       return;
     }
+    const status = navigationStatus(this.frame.contentWindow);
+    // Every page the frame may show is of the app's origin or blank: a document the app cannot
+    // reach is the browser's own error page (no network, the load refused).
+    const unreadable = this.frame.contentDocument === null;
+    if (status >= 400 || unreadable) {
+      const kept = this.kept.textOf(pending.url);
+      const win = this.frame.contentWindow;
+      if (kept !== undefined && win) {
+        this.pending = { url: pending.url, kept };
+        win.location.replace('about:blank');
+        return;
+      }
+      const reason = unreadable ? 'The page could not be loaded' : `The page answered ${status}`;
+      this.callbacks.onLoadError(pending.url, reason);
+      return;
+    }
+    this.loadStopped(pending.url);
+  }
+
+  /** Writes a kept page into the blank frame, as if it had loaded from its URL. */
+  private writeKept(url: string, text: string): void {
+    const document = this.frame.contentDocument;
+    if (!document) {
+      this.callbacks.onLoadError(url, 'The page could not be loaded');
+      return;
+    }
+    document.open();
+    document.write(text);
+    document.close();
+    this.loadStopped(url);
+  }
+
+  private loadStopped(url: string): void {
     const document = this.frame.contentDocument;
     if (document) this.listen(document);
     this.callbacks.onProgress(100);
-    this.callbacks.onLoadStop(pending.url);
+    this.callbacks.onLoadStop(url);
   }
 
   private listen(document: Document): void {
@@ -234,6 +299,15 @@ async function refusalOf(url: string): Promise<string | null> {
   }
   if (!(await platform().packagedAssets.exists(path))) return `No packaged file at ${path}`;
   return null;
+}
+
+/** The URL the frame shows; empty for a page the app cannot read (the browser's error page). */
+function shownUrl(win: Window): string {
+  try {
+    return win.location.href;
+  } catch {
+    return '';
+  }
 }
 
 function withoutFragment(url: string): string {

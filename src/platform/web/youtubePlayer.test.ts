@@ -184,6 +184,37 @@ describe('the web YouTube player', () => {
     expect(controller.value.error).toEqual({ kind: 'playback', code: 150 });
   });
 
+  it('reports a player that never becomes ready, and takes the report back when it does', async () => {
+    vi.useFakeTimers();
+    try {
+      const { controller, player } = await mounted();
+      vi.advanceTimersByTime(API_TIMEOUT_MS - 1);
+      expect(controller.value.error).toBeNull();
+      vi.advanceTimersByTime(1);
+      expect(controller.value.error).toEqual({ kind: 'unavailable' });
+      player!.options.events.onReady({ target: player! });
+      expect(controller.value.error).toBeNull();
+      expect(controller.value.playerState).toBe('unknown');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('reports nothing for a player that became ready in time, or was disposed', async () => {
+    vi.useFakeTimers();
+    try {
+      const ready = await mounted();
+      ready.player!.options.events.onReady({ target: ready.player! });
+      const gone = await mounted();
+      gone.controller.dispose();
+      vi.advanceTimersByTime(API_TIMEOUT_MS);
+      expect(ready.controller.value.error).toBeNull();
+      expect(gone.controller.value.error).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("follows the iframe's full screen and leaves it on request", async () => {
     const { controller, player } = await mounted();
     const entered = vi.fn();

@@ -13,7 +13,10 @@ import { INITIAL_PLAYER_VALUE } from '../youtubePlayerValue';
 
 const API_URL = 'https://www.youtube.com/iframe_api';
 const PLAYER_HOST = 'https://www.youtube.com';
-/** How long the API may take to report ready before the player counts as unavailable. */
+/**
+ * How long the API, and then each player it makes, may take to report ready before the player
+ * counts as unavailable (an embedded player that cannot reach its site never reports anything).
+ */
 export const API_TIMEOUT_MS = 10_000;
 const POLL_MS = 100;
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
@@ -119,6 +122,7 @@ class WebYoutubePlayerController implements YoutubePlayerController {
   private started = false;
   private readonly frame: HTMLDivElement;
   private poll: number | null = null;
+  private readyTimer: number | null = null;
 
   constructor(
     private readonly videoId: string,
@@ -178,6 +182,7 @@ class WebYoutubePlayerController implements YoutubePlayerController {
     if (this.disposed) return;
     this.disposed = true;
     this.stopPolling();
+    this.clearReadyTimer();
     this.win.document.removeEventListener('fullscreenchange', this.onFullScreenChange);
     this.listeners.clear();
     const player = this.player;
@@ -213,13 +218,25 @@ class WebYoutubePlayerController implements YoutubePlayerController {
       return;
     }
     this.win.document.addEventListener('fullscreenchange', this.onFullScreenChange);
+    this.readyTimer = this.win.setTimeout(() => {
+      this.readyTimer = null;
+      if (!this.ready) this.post({ error: { kind: 'unavailable' } });
+    }, API_TIMEOUT_MS);
   }
 
   private onReady(): void {
     if (this.disposed || !this.player) return;
     this.ready = true;
+    this.clearReadyTimer();
+    // A player that comes after all is no longer unavailable.
+    const error = this.value.error?.kind === 'unavailable' ? null : this.value.error;
     // Always reported, even when nothing differs yet: ready is what starts playback.
-    this.post({ ...this.metadata(), playerState: 'unknown' }, true);
+    this.post({ ...this.metadata(), playerState: 'unknown', error }, true);
+  }
+
+  private clearReadyTimer(): void {
+    if (this.readyTimer !== null) this.win.clearTimeout(this.readyTimer);
+    this.readyTimer = null;
   }
 
   private onStateChange(code: number): void {

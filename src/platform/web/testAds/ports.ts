@@ -16,6 +16,7 @@ import { bannerCreative, interstitialCreative, nativeCreative } from './creative
 import {
   applovinRefresh,
   initDelay,
+  initFails,
   loadDelay,
   nextOutcome,
   type TestAdNetwork,
@@ -111,6 +112,7 @@ export function webAdMob(): AdMobPort {
   return {
     async initialize() {
       await wait(initDelay('admob'));
+      if (initFails('admob')) throw new Error('The test ad network could not start');
       return [{ name: 'TestAdNetwork', description: 'Ready' }];
     },
     async loadInterstitial(adUnitId) {
@@ -178,6 +180,7 @@ export function webAppLovin(): AppLovinPort {
   return {
     async initialize() {
       await wait(initDelay('applovin'));
+      if (initFails('applovin')) throw new Error('The test ad network could not start');
       return { TestAdNetwork: 'INITIALIZED_SUCCESS' };
     },
     setInterstitialListener(next) {

@@ -20,6 +20,8 @@ export interface TestAdScript {
   readonly loadDelayMs?: number;
   /** How long each network's initialisation takes, in milliseconds. */
   readonly initDelayMs?: Partial<Record<'admob' | 'applovin', number>>;
+  /** The networks whose initialisation fails (after its delay). */
+  readonly initFailures?: readonly ('admob' | 'applovin')[];
   /** The AppLovin banner's automatic refresh interval, in milliseconds (0: no refresh). */
   readonly applovinRefreshMs?: number;
 }
@@ -53,6 +55,10 @@ export function loadDelay(): number {
 
 export function initDelay(network: 'admob' | 'applovin'): number {
   return script.initDelayMs?.[network] ?? 0;
+}
+
+export function initFails(network: 'admob' | 'applovin'): boolean {
+  return script.initFailures?.includes(network) ?? false;
 }
 
 export function applovinRefresh(): number {
