@@ -39,6 +39,7 @@ const BANNER_SIZES: Readonly<Record<string, string>> = {
 /** How far the host's box ends above the bottom of the screen, where the plugin draws banners. */
 function marginBelow(host: HTMLElement): number {
   const box = (host.parentElement ?? host).getBoundingClientRect();
+  if (box.width === 0 && box.height === 0) return 0; // not laid out
   const below = window.innerHeight - box.bottom;
   return Number.isFinite(below) && below > 0 ? Math.round(below) : 0;
 }
