@@ -130,6 +130,23 @@ describe('nativeAdMob', () => {
       expect(heard).toEqual([expected]);
     });
 
+    it('takes away the listeners already in place when a later one cannot be added', async () => {
+      const ad = await port.loadInterstitial('unit');
+      const removed: string[] = [];
+      let added = 0;
+      fake.answer('addListener', ([event]) =>
+        ++added === 3
+          ? Promise.reject(UNIMPLEMENTED)
+          : Promise.resolve({ remove: async () => void removed.push(String(event)) }),
+      );
+      const { heard, callbacks } = fullScreenCallbacks();
+      ad.show(callbacks);
+      await settle();
+      expect(removed).toEqual(['interstitialAdShowed', 'interstitialAdImpression']);
+      expect(heard).toEqual([`failedToShow -1 ${UNIMPLEMENTED.message}`]);
+      expect(fake.names()).not.toContain('showInterstitial');
+    });
+
     it('does not show an ad that a later load replaced', async () => {
       const first = await port.loadInterstitial('first');
       await port.loadInterstitial('second');
@@ -150,7 +167,7 @@ describe('nativeAdMob', () => {
   });
 
   describe('banner', () => {
-    it('draws the banner where the host’s box ends above the bottom of the screen', async () => {
+    it('draws the banner in the middle of the host’s box, above the bottom of the screen', async () => {
       const box = document.createElement('div');
       const host = document.createElement('div');
       box.append(host);
@@ -161,7 +178,7 @@ describe('nativeAdMob', () => {
       await settle();
       expect(fake.calls.at(-1)).toEqual([
         'showBanner',
-        { adId: 'unit', adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 80 },
+        { adId: 'unit', adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 105 },
       ]);
     });
 

@@ -4,7 +4,7 @@ import type {
   AdMobPort,
   AdViewHandle,
 } from '../ports';
-import { logPluginFailure, removeAll, toAdError, type ListenerHandle } from './pluginFailure';
+import { logPluginFailure, PluginListeners, toAdError, type ListenerHandle } from './pluginFailure';
 
 /** The calls of @capacitor-community/admob the adapter makes. */
 export interface AdMobPlugin {
@@ -36,11 +36,14 @@ const BANNER_SIZES: Readonly<Record<string, string>> = {
   '728x90': 'LEADERBOARD',
 };
 
-/** How far the host's box ends above the bottom of the screen, where the plugin draws banners. */
-function marginBelow(host: HTMLElement): number {
+/**
+ * The plugin draws banners at the bottom of the screen, this far above it: the banner sits in the
+ * middle of the box that holds the host (the host itself is hidden until the banner has loaded).
+ */
+function marginBelow(host: HTMLElement, bannerHeight: number): number {
   const box = (host.parentElement ?? host).getBoundingClientRect();
   if (box.width === 0 && box.height === 0) return 0; // not laid out
-  const below = window.innerHeight - box.bottom;
+  const below = window.innerHeight - box.bottom + Math.max(0, (box.height - bannerHeight) / 2);
   return Number.isFinite(below) && below > 0 ? Math.round(below) : 0;
 }
 
@@ -56,6 +59,8 @@ export function nativeAdMob(plugin: AdMobPlugin): AdMobPort {
   let latestBanner = 0;
   let latestShow = 0;
   let nativeAbsenceLogged = false;
+  const listen = (event: string, listener: (data: unknown) => void) =>
+    plugin.addListener(event, listener);
 
   return {
     async initialize() {
@@ -93,30 +98,28 @@ export function nativeAdMob(plugin: AdMobPlugin): AdMobPort {
           // The events are the plugin's, for whichever ad it shows: only the latest show hears them.
           const me = ++latestShow;
           let finished = false;
-          let handles: ListenerHandle[] = [];
+          const listeners = new PluginListeners(PLUGIN, listen);
           const mine = () => !finished && me === latestShow;
           const finish = (report: () => void) => {
             if (finished) return;
             const heard = mine();
             finished = true;
-            removeAll(PLUGIN, handles);
+            listeners.close();
             if (heard) report();
           };
           void (async () => {
-            handles = await Promise.all([
-              plugin.addListener('interstitialAdShowed', () => {
-                if (mine()) callbacks.onShowed();
-              }),
-              plugin.addListener('interstitialAdImpression', () => {
-                if (mine()) callbacks.onImpression();
-              }),
-              plugin.addListener('interstitialAdFailedToShow', (error) =>
-                finish(() => callbacks.onFailedToShow(toAdError(error))),
-              ),
-              plugin.addListener('interstitialAdDismissed', () =>
-                finish(() => callbacks.onDismissed()),
-              ),
-            ]);
+            await listeners.listen('interstitialAdShowed', () => {
+              if (mine()) callbacks.onShowed();
+            });
+            await listeners.listen('interstitialAdImpression', () => {
+              if (mine()) callbacks.onImpression();
+            });
+            await listeners.listen('interstitialAdFailedToShow', (error) =>
+              finish(() => callbacks.onFailedToShow(toAdError(error))),
+            );
+            await listeners.listen('interstitialAdDismissed', () =>
+              finish(() => callbacks.onDismissed()),
+            );
             await plugin.showInterstitial();
           })().catch((error: unknown) => {
             logPluginFailure(PLUGIN, 'showInterstitial', error);
@@ -136,7 +139,7 @@ export function nativeAdMob(plugin: AdMobPlugin): AdMobPort {
       const token = ++latestBanner;
       const current = () => token === latestBanner && !disposed;
       let disposed = false;
-      let handles: ListenerHandle[] = [];
+      const listeners = new PluginListeners(PLUGIN, listen);
       const failed = (error: unknown) => {
         if (current()) callbacks.onFailedToLoad(toAdError(error));
       };
@@ -144,21 +147,19 @@ export function nativeAdMob(plugin: AdMobPlugin): AdMobPort {
       host.style.width = `${size.width}px`;
       host.style.height = `${size.height}px`;
       void (async () => {
-        handles = await Promise.all([
-          plugin.addListener('bannerAdLoaded', () => {
-            if (current()) callbacks.onLoaded();
-          }),
-          plugin.addListener('bannerAdFailedToLoad', failed),
-          plugin.addListener('bannerAdImpression', () => {
-            if (current()) callbacks.onImpression(null);
-          }),
-        ]);
-        if (disposed) return removeAll(PLUGIN, handles);
+        await listeners.listen('bannerAdLoaded', () => {
+          if (current()) callbacks.onLoaded();
+        });
+        await listeners.listen('bannerAdFailedToLoad', failed);
+        await listeners.listen('bannerAdImpression', () => {
+          if (current()) callbacks.onImpression(null);
+        });
+        if (disposed) return;
         await plugin.showBanner({
           adId: adUnitId,
           adSize: BANNER_SIZES[`${size.width}x${size.height}`] ?? 'ADAPTIVE_BANNER',
           position: 'BOTTOM_CENTER',
-          margin: marginBelow(host),
+          margin: marginBelow(host, size.height),
         });
       })().catch((error: unknown) => {
         logPluginFailure(PLUGIN, 'showBanner', error);
@@ -169,7 +170,7 @@ export function nativeAdMob(plugin: AdMobPlugin): AdMobPort {
           if (disposed) return;
           const shownLast = token === latestBanner;
           disposed = true;
-          removeAll(PLUGIN, handles);
+          listeners.close();
           if (shownLast) {
             plugin
               .removeBanner()

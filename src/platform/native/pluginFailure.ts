@@ -30,3 +30,32 @@ export function removeAll(plugin: string, handles: readonly ListenerHandle[]): v
       .catch((error: unknown) => logPluginFailure(plugin, 'removeListener', error));
   }
 }
+
+/**
+ * A group of listeners added through a plugin one after another. Closing removes those in place
+ * and any whose registration was still under way.
+ */
+export class PluginListeners {
+  private readonly handles: ListenerHandle[] = [];
+  private closed = false;
+
+  constructor(
+    private readonly plugin: string,
+    private readonly add: (
+      event: string,
+      listener: (data: unknown) => void,
+    ) => Promise<ListenerHandle>,
+  ) {}
+
+  async listen(event: string, listener: (data: unknown) => void): Promise<void> {
+    const handle = await this.add(event, listener);
+    if (this.closed) removeAll(this.plugin, [handle]);
+    else this.handles.push(handle);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    removeAll(this.plugin, this.handles.splice(0));
+  }
+}
