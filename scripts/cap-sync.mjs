@@ -10,6 +10,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
+import { nativeSettingsFiles } from './native-settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -35,29 +36,14 @@ async function productionBuildSettings() {
   }
 }
 
-/** A value for a properties or xcconfig line: one line, and nothing a comment could swallow. */
-function checked(name, value) {
-  if (!/^[A-Za-z0-9~_.:-]*$/.test(value)) {
-    console.error(`cap:sync: the setting ${name} has characters the native settings cannot hold`);
-    process.exit(1);
-  }
-  return value;
+let files;
+try {
+  files = nativeSettingsFiles(await productionBuildSettings());
+} catch (error) {
+  console.error(`cap:sync: ${error.message}`);
+  process.exit(1);
 }
-
-const settings = await productionBuildSettings();
-const admobAndroid = checked('VITE_ADMOB_APP_ID_ANDROID', settings.admobAppIdAndroid);
-const admobIos = checked('VITE_ADMOB_APP_ID_IOS', settings.admobAppIdIos);
-const applovin = checked('VITE_APPLOVIN_SDK_KEY', settings.applovinSdkKey);
-const header = 'Written by `npm run cap:sync` from the build settings; not committed.';
-
-writeFileSync(
-  join(root, 'android', 'native-settings.properties'),
-  `# ${header}\nadmobAppId=${admobAndroid}\napplovinSdkKey=${applovin}\n`,
-);
-writeFileSync(
-  join(root, 'ios', 'App', 'native-settings.xcconfig'),
-  `// ${header}\nADMOB_APP_ID = ${admobIos}\nAPPLOVIN_SDK_KEY = ${applovin}\n`,
-);
+for (const [path, text] of Object.entries(files)) writeFileSync(join(root, path), text);
 
 run([join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build']);
 
