@@ -172,8 +172,8 @@ export function nativeAdMob(plugin: AdMobPlugin): AdMobPort {
           disposed = true;
           listeners.close();
           if (shownLast) {
-            plugin
-              .removeBanner()
+            Promise.resolve()
+              .then(() => plugin.removeBanner())
               .catch((error: unknown) => logPluginFailure(PLUGIN, 'removeBanner', error));
           }
         },
