@@ -1,4 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+} from '@capacitor-community/admob';
 import { developerLog } from '../../toolkit/log';
 import type { AdMobFullScreenCallbacks } from '../ports';
 import { nativeAdMob, type AdMobPlugin } from './admob';
@@ -285,5 +291,30 @@ describe('nativeAdMob', () => {
     expect(failures).toEqual([-1]);
     expect(fake.calls).toEqual([]);
     expect(developerLog.messages()).toEqual(['AdMob native ad failed']);
+  });
+
+  it('uses the plugin’s own names of its events, sizes and positions', async () => {
+    const ad = await port.loadInterstitial('unit');
+    ad.show(fullScreenCallbacks().callbacks);
+    port.mountBanner(
+      document.createElement('div'),
+      'b',
+      { width: 320, height: 50 },
+      {
+        onLoaded() {},
+        onFailedToLoad() {},
+        onImpression() {},
+      },
+    );
+    await settle();
+    const events = fake.calls.filter(([name]) => name === 'addListener').map(([, event]) => event);
+    const known: unknown[] = [
+      ...Object.values(InterstitialAdPluginEvents),
+      ...Object.values(BannerAdPluginEvents),
+    ];
+    expect(events.filter((event) => !known.includes(event))).toEqual([]);
+    const [, banner] = fake.calls.find(([name]) => name === 'showBanner')!;
+    expect(Object.values(BannerAdSize)).toContain((banner as { adSize: string }).adSize);
+    expect(Object.values(BannerAdPosition)).toContain((banner as { position: string }).position);
   });
 });

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { developerLog } from '../../toolkit/log';
 import type { AppLovinInterstitialListener } from '../ports';
@@ -168,5 +171,28 @@ describe('nativeAppLovin', () => {
     await settle();
     expect(heard).toEqual(['loadFailed unit -1']);
     expect(developerLog.messages()).toEqual(['AppLovin MAX loadInterstitial failed']);
+  });
+
+  it('listens to events the plugin fires on both platforms', () => {
+    const names: string[] = [];
+    const target = {
+      addEventListener: (name: string) => void names.push(name),
+      removeEventListener: () => {},
+    };
+    const fake = fakeSdk();
+    const p = nativeAppLovin(() => fake.sdk, target);
+    p.setInterstitialListener(recordingListener().listener);
+    p.mountBanner(document.createElement('div'), 'banner', {
+      onAdLoaded() {},
+      onAdLoadFailed() {},
+    });
+    const plugin = dirname(
+      createRequire(import.meta.url).resolve('cordova-plugin-applovin-max/package.json'),
+    );
+    for (const source of ['src/android/AppLovinMAX.java', 'src/ios/AppLovinMAX.m']) {
+      const text = readFileSync(join(plugin, source), 'utf8');
+      expect(names.filter((name) => !text.includes(`"${name}"`))).toEqual([]);
+    }
+    expect(names).toHaveLength(8);
   });
 });

@@ -13,11 +13,11 @@ import type { AppLovinMaxSdk } from './appLovin';
 import { createNativePlatform, type NativePlugins, type ShellOs } from './index';
 import type { Platform } from '../ports';
 
-/** The real plugins. A plugin the shell was built without rejects its calls ("not implemented"). */
 // The native side of @capacitor-firebase/app under its own name. Its package's browser half needs
 // the Firebase web SDK, which the app does not ship; only the native half runs in the shells.
 const FirebaseApp = registerPlugin<FirebaseAppPlugin>('FirebaseApp');
 
+/** The real plugins. A plugin the shell was built without rejects its calls ("not implemented"). */
 export function capacitorPlugins(): NativePlugins {
   return {
     // The plugin's typings name its events by enum; the adapter uses the same names as text.
