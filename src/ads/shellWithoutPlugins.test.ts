@@ -41,9 +41,16 @@ function shellWithoutPlugins(os: 'android' | 'ios'): FakePlatform {
     filesystem: missing(),
     share: missing(),
     appLauncher: missing(),
+    sentry: {
+      init: () => {
+        throw UNIMPLEMENTED;
+      },
+    },
   };
   const web = installPlatform();
-  return installPlatform(createNativePlatform(os, web, plugins));
+  installPlatform(createNativePlatform(os, web, plugins));
+  // The shell's crash reporting hands its reports to the web port's SDK: the fake's.
+  return web;
 }
 
 beforeEach(() => {

@@ -33,6 +33,7 @@ function fakePlugins() {
     filesystem: fakes.filesystem.asPlugin(),
     share: fakes.share.asPlugin(),
     appLauncher: fakes.appLauncher.asPlugin(),
+    sentry: { init: vi.fn() },
   };
   return { fakes, plugins };
 }
@@ -43,7 +44,7 @@ async function chosen(native: boolean, name: string) {
     async () => (os: 'android' | 'ios', web: Platform) => createNativePlatform(os, web, plugins),
   );
   const factory = await selectPlatform(runtime(native, name), loadShell);
-  return { factory, platform: factory(), fakes, loadShell };
+  return { factory, platform: factory(), fakes, plugins, loadShell };
 }
 
 describe('selectPlatform', () => {
@@ -63,7 +64,7 @@ describe('selectPlatform', () => {
   it.each(['android', 'ios'] as const)(
     '%s: the shell’s adapters over the web ports',
     async (os) => {
-      const { platform, fakes } = await chosen(true, os);
+      const { platform, fakes, plugins } = await chosen(true, os);
       const web = createWebPlatform();
       expect(platform.device.os).toBe(os);
       expect(platform.analytics.available).toBe(false);
@@ -78,8 +79,14 @@ describe('selectPlatform', () => {
       await platform.orientation.setPreferredOrientations(['portraitUp']);
       expect(fakes.orientation.names()).toEqual(['lock']);
 
-      // What no plugin serves stays the web's: crash reporting, preferences, the PDF renderer.
+      // What no plugin serves stays the web's: preferences, the PDF renderer; crash reporting
+      // starts through the shell's SDK and keeps the web port's scope, reports and breadcrumbs.
       expect(Object.keys(platform).sort()).toEqual(Object.keys(web).sort());
+      await platform.crashReporting.init(
+        () => {},
+        () => {},
+      );
+      expect(plugins.sentry.init).toHaveBeenCalledTimes(1);
       expect(platform.crashReporting.navigatorObserver).toBeTypeOf('function');
     },
   );

@@ -1,7 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserOptions } from '@sentry/browser';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { developerLog } from '../../toolkit/log';
-import type { DeviceOrientation, MetaAdResult } from '../ports';
+import { FakeCrashReporting } from '../fakes';
+import type { CrashReportOptions, DeviceOrientation, MetaAdResult } from '../ports';
+import { sentryOptionsFrom } from '../web/crashReporting';
 import { absentAnalyticsAgent, absentMetaAudience } from './absentNetworks';
+import { nativeCrashReporting } from './crashReporting';
 import { nativeDevice, type DevicePlugin } from './device';
 import { FakePlugin, settle } from './fakePlugin';
 import { nativeFirebase, type FirebaseAppPlugin } from './firebase';
@@ -264,5 +268,64 @@ describe('the networks without a plugin', () => {
     const agent = absentAnalyticsAgent();
     expect(agent.available).toBe(false);
     await expect(agent.logEvent('v3-app-launch', {})).resolves.toBe(0);
+  });
+});
+
+describe('nativeCrashReporting', () => {
+  const hint = { exceptionType: 'TypeError', stackTrace: '', library: 'app', context: 'x' };
+
+  it('starts the shell’s SDK with the web options, between configure and the app runner', async () => {
+    const order: string[] = [];
+    const ours = vi.fn(() => ({ message: 'kept' }));
+    const sdk = { init: vi.fn((_options: BrowserOptions) => void order.push('init')) };
+    const web = new FakeCrashReporting();
+    const port = nativeCrashReporting(sdk, web);
+    const configure = (options: CrashReportOptions) => {
+      order.push('configure');
+      Object.assign(options, {
+        dsn: 'https://public@o1.ingest.example.com/2',
+        release: 'app@1.0.1',
+        sampleRate: 0.5,
+        beforeSend: ours,
+      });
+    };
+    await port.init(configure, () => void order.push('run'));
+
+    expect(order).toEqual(['configure', 'init', 'run']);
+    const given = sdk.init.mock.calls[0]![0];
+    const expected = sentryOptionsFrom({
+      dsn: 'https://public@o1.ingest.example.com/2',
+      release: 'app@1.0.1',
+      sampleRate: 0.5,
+    });
+    expect({ ...given, beforeSend: undefined }).toEqual(expected);
+    expect(given.enabled).toBe(true);
+    expect(given.beforeSend!({ type: undefined } as never, { data: hint })).toEqual({
+      message: 'kept',
+    });
+    expect(ours).toHaveBeenCalledWith({ type: undefined }, hint);
+    expect(web.options).toBeNull();
+  });
+
+  it('keeps the web port’s scope, reports and breadcrumbs', async () => {
+    const web = new FakeCrashReporting();
+    const port = nativeCrashReporting({ init: () => {} }, web);
+    port.configureScope((scope) => scope.setExtra('k', 'v'));
+    await port.captureException(new Error('boom'), hint);
+    expect(web.extras).toEqual([['k', 'v']]);
+    expect(web.reports).toHaveLength(1);
+    expect(port.navigatorObserver()).toBeTypeOf('object');
+  });
+
+  it('runs the app with a developer-log line when the SDK cannot start', async () => {
+    const run = vi.fn();
+    const sdk = {
+      init: () => {
+        throw UNIMPLEMENTED;
+      },
+    };
+    await nativeCrashReporting(sdk, new FakeCrashReporting()).init(() => {}, run);
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(developerLog.messages()).toEqual(['Sentry init failed']);
   });
 });

@@ -2,6 +2,7 @@ import type { Platform } from '../ports';
 import { absentAnalyticsAgent, absentMetaAudience } from './absentNetworks';
 import { nativeAdMob, type AdMobPlugin } from './admob';
 import { nativeAppLovin, type AppLovinMaxSdk } from './appLovin';
+import { nativeCrashReporting, type SentryCapacitorSdk } from './crashReporting';
 import { nativeDevice, type DevicePlugin } from './device';
 import { nativeFirebase, type FirebaseAppPlugin } from './firebase';
 import { nativeLifecycle, type AppPlugin } from './lifecycle';
@@ -25,16 +26,18 @@ export interface NativePlugins {
   filesystem: FilesystemPlugin;
   share: SharePlugin;
   appLauncher: AppLauncherPlugin;
+  sentry: SentryCapacitorSdk;
 }
 
 /**
  * The platform of the Android and iOS shells: the web platform with every port a plugin serves on
- * a phone replaced by its adapter. Crash reporting stays the web SDK's, inside the shell's web
- * view; Meta Audience Network and the analytics agent are absent; Android has no tracking prompt.
+ * a phone replaced by its adapter. Crash reporting starts through @sentry/capacitor over the web
+ * SDK; Meta Audience Network and the analytics agent are absent; Android has no tracking prompt.
  */
 export function createNativePlatform(os: ShellOs, web: Platform, plugins: NativePlugins): Platform {
   return {
     ...web,
+    crashReporting: nativeCrashReporting(plugins.sentry, web.crashReporting),
     device: nativeDevice(os, plugins.device),
     orientation: nativeOrientation(plugins.orientation),
     lifecycle: nativeLifecycle(plugins.app),

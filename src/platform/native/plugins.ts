@@ -6,6 +6,8 @@ import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
+import * as SentryBrowser from '@sentry/browser';
+import * as SentryCapacitor from '@sentry/capacitor';
 import { AppTrackingTransparency } from 'capacitor-plugin-app-tracking-transparency';
 import type { AdMobPlugin } from './admob';
 import type { FirebaseAppPlugin } from './firebase';
@@ -31,6 +33,8 @@ export function capacitorPlugins(): NativePlugins {
     filesystem: Filesystem as unknown as NativePlugins['filesystem'],
     share: Share,
     appLauncher: AppLauncher,
+    // The web build's own browser SDK, so that scope and breadcrumbs reach the reports.
+    sentry: { init: (options) => SentryCapacitor.init(options, SentryBrowser.init) },
   };
 }
 
