@@ -9,8 +9,7 @@ import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
-import { nativeSettingsFiles } from './native-settings.mjs';
+import { nativeSettingsFiles, productionBuildSettings } from './native-settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -20,25 +19,9 @@ function run(args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-/** The app's build settings as the production build sees them, defaults included. */
-async function productionBuildSettings() {
-  const server = await createServer({
-    root,
-    mode: 'production',
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-  });
-  try {
-    return (await server.ssrLoadModule('/src/app/buildSettings.ts')).buildSettings;
-  } finally {
-    await server.close();
-  }
-}
-
 let files;
 try {
-  files = nativeSettingsFiles(await productionBuildSettings());
+  files = nativeSettingsFiles(await productionBuildSettings(root));
 } catch (error) {
   console.error(`cap:sync: ${error.message}`);
   process.exit(1);

@@ -1,6 +1,7 @@
 // The native shells' settings files, made from the app's build settings: the AdMob app ids and the
 // AppLovin SDK key. Both files are git-ignored; the Gradle build and the Xcode configurations read
 // them.
+import { createServer } from 'vite';
 
 const HEADER = 'Written by `npm run cap:sync` from the build settings; not committed.';
 
@@ -21,4 +22,28 @@ export function nativeSettingsFiles(settings) {
     'android/native-settings.properties': `# ${HEADER}\nadmobAppId=${admobAndroid}\napplovinSdkKey=${applovin}\n`,
     'ios/App/native-settings.xcconfig': `// ${HEADER}\nADMOB_APP_ID = ${admobIos}\nAPPLOVIN_SDK_KEY = ${applovin}\n`,
   };
+}
+
+/**
+ * The app's build settings as the production build sees them, defaults included. Vite's server sets
+ * NODE_ENV to "development" in this process; it is put back, so that the production build started
+ * afterwards (which inherits the environment) is not made as a development build.
+ */
+export async function productionBuildSettings(root) {
+  const hadNodeEnv = Object.hasOwn(process.env, 'NODE_ENV');
+  const nodeEnv = process.env.NODE_ENV;
+  const server = await createServer({
+    root,
+    mode: 'production',
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+  });
+  try {
+    return (await server.ssrLoadModule('/src/app/buildSettings.ts')).buildSettings;
+  } finally {
+    await server.close();
+    if (hadNodeEnv) process.env.NODE_ENV = nodeEnv;
+    else delete process.env.NODE_ENV;
+  }
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { nativeSettingsFiles } from './native-settings.mjs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { nativeSettingsFiles, productionBuildSettings } from './native-settings.mjs';
 
 const settings = {
   admobAppIdAndroid: 'ca-app-pub-3940256099942544~3347511713',
@@ -31,4 +33,30 @@ describe('nativeSettingsFiles', () => {
       'VITE_ADMOB_APP_ID_IOS',
     );
   });
+});
+
+describe('productionBuildSettings', () => {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+  // cap:sync starts the production build after reading the settings; a NODE_ENV left at
+  // "development" would make that build a development build of React.
+  it.each([
+    ['unset', undefined],
+    ['production', 'production'],
+  ])(
+    'reads the defaults and leaves NODE_ENV %s',
+    async (_case, nodeEnv) => {
+      const before = process.env.NODE_ENV;
+      if (nodeEnv === undefined) delete process.env.NODE_ENV;
+      else process.env.NODE_ENV = nodeEnv;
+      try {
+        const read = await productionBuildSettings(root);
+        expect(read.admobAppIdAndroid).toMatch(/^ca-app-pub-/);
+        expect(process.env.NODE_ENV).toBe(nodeEnv);
+      } finally {
+        process.env.NODE_ENV = before;
+      }
+    },
+    30_000,
+  );
 });
