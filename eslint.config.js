@@ -12,6 +12,9 @@ export default tseslint.config(
       'public',
       'test-results',
       'playwright-report',
+      // The native shells: generated projects, and the web build copied into them by cap:sync.
+      'android',
+      'ios',
     ],
   },
   js.configs.recommended,

@@ -3,7 +3,7 @@ import type { ContentStatics } from './app/contentStatics';
 import { main, domRootHost } from './app/startup';
 import { appContent } from './content';
 import { registerWebPlatform } from './platform/platform';
-import { createWebPlatform } from './platform/web';
+import { selectPlatform } from './platform/select';
 
 // The browser tests of the app shell run a build of the small test app (`vite build --mode
 // fixture`); in every other build this branch is removed and the test app is not shipped.
@@ -15,7 +15,10 @@ async function contentToRun(): Promise<ContentStatics> {
   return appContent;
 }
 
-registerWebPlatform(createWebPlatform);
-void contentToRun().then((content) =>
-  main(content, domRootHost(document.getElementById('root')!, appViews)),
-);
+// In the Android and iOS shells the shell's adapters replace the web ports they cover.
+void selectPlatform()
+  .then((factory) => {
+    registerWebPlatform(factory);
+    return contentToRun();
+  })
+  .then((content) => main(content, domRootHost(document.getElementById('root')!, appViews)));

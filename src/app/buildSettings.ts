@@ -21,6 +21,10 @@ export const buildSettings = {
     'VITE_APPLOVIN_SDK_KEY',
     'EHuzfEQ2kbHiANOOzr6rslqpxko2JP6bHzd4KbLqx36pRj6F1rXXBbWBZd5178ZH1X_ggdBz6ZcEoxx3S_qvoD',
   ),
+  /** The AdMob app id of the Android shell (Google's sample app id by default). */
+  admobAppIdAndroid: setting('VITE_ADMOB_APP_ID_ANDROID', 'ca-app-pub-3940256099942544~3347511713'),
+  /** The AdMob app id of the iOS shell (Google's sample app id by default). */
+  admobAppIdIos: setting('VITE_ADMOB_APP_ID_IOS', 'ca-app-pub-3940256099942544~1458002511'),
   /** The analytics agent's API key on Android. */
   analyticsKeyAndroid: setting('VITE_ANALYTICS_KEY_ANDROID', 'SZVKMLGJ8GDEL1ULDKHF'),
   /** The analytics agent's API key on iOS. */

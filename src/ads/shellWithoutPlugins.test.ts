@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, expect, it, vi, type MockInstance } from 'vitest';
+import { navigationService } from '../app/navigationService';
+import type { FakePlatform } from '../platform/fakes';
+import { createNativePlatform, type NativePlugins } from '../platform/native';
+import { FakePlugin } from '../platform/native/fakePlugin';
+import { installPlatform } from '../platform/testing';
+import { developerLog, resetDebugPrint, setDebugPrint } from '../toolkit/log';
+import { initAdsAndStatistics } from './index';
+import { interstitialManager } from './interstitialManager';
+import {
+  AdMobBannerProvider,
+  AdMobInterstitialProvider,
+  AdMobNativeProvider,
+  AppLovinBannerProvider,
+  AppLovinInterstitialProvider,
+  FacebookInterstitialProvider,
+  FacebookNativeProvider,
+} from './placements';
+import { adsConfig, resetAds } from './testing/adsTestSetup';
+
+// A shell built without any of its plugins: each Capacitor plugin rejects every call as not
+// implemented, and the AppLovin MAX Cordova plugin has no global object.
+
+const UNIMPLEMENTED = Object.assign(new Error('plugin is not implemented'), {
+  code: 'UNIMPLEMENTED',
+});
+
+let log: MockInstance<typeof console.log>;
+const lines = () => log.mock.calls.map((call) => call.map(String).join(' '));
+
+function shellWithoutPlugins(os: 'android' | 'ios'): FakePlatform {
+  const missing = () => new FakePlugin().rejectEverything(UNIMPLEMENTED).asPlugin<never>();
+  const plugins: NativePlugins = {
+    admob: missing(),
+    applovin: () => undefined,
+    tracking: missing(),
+    firebase: missing(),
+    device: missing(),
+    app: missing(),
+    orientation: missing(),
+    filesystem: missing(),
+    share: missing(),
+    appLauncher: missing(),
+    sentry: {
+      init: () => {
+        throw UNIMPLEMENTED;
+      },
+    },
+  };
+  const web = installPlatform();
+  installPlatform(createNativePlatform(os, web, plugins));
+  // The shell's crash reporting hands its reports to the web port's SDK: the fake's.
+  return web;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  developerLog.clear();
+  setDebugPrint(() => {});
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  resetAds();
+  resetDebugPrint();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const everyNetwork = () =>
+  adsConfig({
+    nativeAdUnits: [new AdMobNativeProvider('n-admob'), new FacebookNativeProvider('n-meta')],
+    bannerAdUnits: [new AdMobBannerProvider('b-admob'), new AppLovinBannerProvider('b-max', 'key')],
+    interstitialAdUnits: [
+      new AdMobInterstitialProvider('i-admob'),
+      new AppLovinInterstitialProvider('i-max', 'key'),
+      new FacebookInterstitialProvider('i-meta'),
+    ],
+  });
+
+it('on iOS the ads start-up completes with every network failing, and the loads only log', async () => {
+  const fakes = shellWithoutPlugins('ios');
+  await initAdsAndStatistics(everyNetwork());
+  await vi.advanceTimersByTimeAsync(0);
+
+  expect(lines()).toContain(':::AppLovin initialize timeout:::');
+  expect(lines()).toContain(':::Admob initialize timeout:::');
+  expect(fakes.crashReporting.reports).toEqual([]);
+  expect(navigationService().listeners).toHaveLength(2);
+  expect(interstitialManager()!.providers.every((p) => !p.loaded)).toBe(true);
+  expect(developerLog.messages()).toEqual(
+    expect.arrayContaining([
+      'App Tracking Transparency requestPermission failed',
+      'AppLovin MAX initialize failed',
+      'AdMob initialize failed',
+      'AdMob prepareInterstitial failed',
+      'AppLovin MAX loadInterstitial failed',
+    ]),
+  );
+});
+
+it('on Android a device plugin that fails ends the ads start-up, reported, and the app goes on', async () => {
+  const fakes = shellWithoutPlugins('android');
+  await expect(initAdsAndStatistics(everyNetwork())).resolves.toBeUndefined();
+  expect(fakes.crashReporting.reports).toHaveLength(1);
+  expect(navigationService().listeners).toEqual([]);
+  expect(developerLog.messages()).toContain('Device getInfo failed');
+});
