@@ -6,6 +6,7 @@ import { useRouteScope } from '../../toolkit/navigator';
 import { useHolderState } from '../../toolkit/providers';
 import { useSearchBarStateHolder } from './searchContexts';
 import { SearchBarCloseRequested, type SearchBarStateHolder } from './searchBarState';
+import { preloadTagSearch } from './lazyTagSearch';
 import { SearchBarReveal } from './SearchBarReveal';
 import { SearchTextField } from './SearchTextField';
 
@@ -23,6 +24,9 @@ export function SearchBarOverlay(props: {
   const scheme = useTheme().record.colorScheme;
   const visible = state.kind !== 'SearchBarClosed';
   useCloseOnBack(holder, state.kind === 'SearchBarOpened');
+  useEffect(() => {
+    if (visible) preloadTagSearch();
+  }, [visible]);
 
   return (
     <Box
