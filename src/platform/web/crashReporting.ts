@@ -3,7 +3,7 @@ import { developerLog, errorText } from '../../toolkit/log';
 import type { NavigatorObserver, RouteInfo } from '../../toolkit/navigator';
 import type { CrashEvent, CrashHint, CrashReportOptions, CrashReportingPort } from '../ports';
 
-type SentrySdk = typeof Sentry;
+type SentrySdk = typeof import('./sentrySdk');
 
 /** How long start-up waits for the SDK's code before it goes on without it. */
 export const SDK_LOAD_TIMEOUT_MS = 5000;
@@ -119,7 +119,7 @@ function waitAtMost(promise: Promise<unknown>, ms: number): Promise<void> {
 }
 
 export function webCrashReporting(
-  fetchSdk: () => Promise<SentrySdk> = () => import('@sentry/browser'),
+  fetchSdk: () => Promise<SentrySdk> = () => import('./sentrySdk'),
   loadTimeoutMs = SDK_LOAD_TIMEOUT_MS,
 ): CrashReportingPort {
   const deferred = new DeferredSdk(fetchSdk);
