@@ -30,6 +30,9 @@ export const productPageChunk = lazyView(() =>
 export const gamificationOverlayChunk = lazyView(() =>
   import('./gamification/GamificationOverlay').then((module) => module.GamificationOverlay),
 );
+export const storeLocaleButtonChunk = lazyView(() =>
+  import('./ecommerce/StoreLocale').then((module) => module.StoreLocaleButton),
+);
 /** Fetches ahead the code of the page that opening `activity` shows. */
 export function preloadPageOf(activity: Activity): void {
   if (activity instanceof AboutActivity) aboutPageChunk.preload();

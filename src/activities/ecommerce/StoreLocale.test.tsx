@@ -32,22 +32,28 @@ const switches: Array<[string, EcommerceConfig | null, boolean]> = [
 describe('the app bar title', () => {
   beforeEach(() => void installPlatform());
 
-  it.each(switches)('of a page with %s', (_name, config, showsButton) => {
+  // The button's code is its own chunk: it shows once that is there.
+  const buttonShown = async (showsButton: boolean) => {
+    if (showsButton) await screen.findByRole('button', { name: BUTTON });
+    return screen.queryByRole('button', { name: BUTTON }) !== null;
+  };
+
+  it.each(switches)('of a page with %s', async (_name, config, showsButton) => {
     const activity = articleActivity();
     renderInShop(
       () => <ActivityPageScaffold activity={activity} body={<p>Body</p>} />,
       shopRoot(config, new FakeEcommerceApi()),
     );
-    expect(screen.queryByRole('button', { name: BUTTON }) !== null).toBe(showsButton);
+    expect(await buttonShown(showsButton)).toBe(showsButton);
     expect(screen.queryByRole('heading', { name: activity.title }) !== null).toBe(!showsButton);
   });
 
-  it.each(switches)('of a dashboard with %s', (_name, config, showsButton) => {
+  it.each(switches)('of a dashboard with %s', async (_name, config, showsButton) => {
     renderInShop(
       () => <DashboardPage activity={homeDashboard()} />,
       shopRoot(config, new FakeEcommerceApi()),
     );
-    expect(screen.queryByRole('button', { name: BUTTON }) !== null).toBe(showsButton);
+    expect(await buttonShown(showsButton)).toBe(showsButton);
     expect(screen.queryByRole('heading', { name: 'Home' }) !== null).toBe(!showsButton);
   });
 });
