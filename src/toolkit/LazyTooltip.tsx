@@ -1,5 +1,5 @@
 import type { TooltipProps } from '@mui/material/Tooltip';
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { lazyComponent } from './lazyComponent';
 
 // The tooltip's code, with the popper that places it, is its own chunk.
@@ -8,11 +8,13 @@ const tooltipChunk = lazyComponent<TooltipProps>(() =>
 );
 
 /**
- * A button's tooltip whose code is fetched when the first one is placed: until it is there the
- * button stands alone, so the app's start does not carry it. A tooltip only appears on a long
- * press or a hover, well after its button has shown.
+ * A button's tooltip, whose code the app's start does not carry: the first button placed fetches
+ * it. Whether a button has its tooltip is settled when it is placed: one placed before the code is
+ * there goes without (a tooltip only shows on a long press or a hover), since wrapping it later
+ * would put a new button in its place and could swallow a tap under way.
  */
 export function LazyTooltip(props: { title: string; children: ReactElement }): ReactElement {
-  const Tooltip = tooltipChunk.use();
+  const [Tooltip] = useState(() => tooltipChunk.loaded());
+  useEffect(() => tooltipChunk.preload(), []);
   return Tooltip ? <Tooltip title={props.title}>{props.children}</Tooltip> : props.children;
 }

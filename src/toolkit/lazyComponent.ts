@@ -8,6 +8,10 @@ import { useEffect, useState, type ComponentType } from 'react';
 export interface LazyComponent<P> {
   /** Fetches the chunk if it is not there yet; never throws. */
   preload(): void;
+  /** Resolves with the component once its chunk is there, or null when the fetch failed. */
+  load(): Promise<ComponentType<P> | null>;
+  /** The component if its chunk is there, else null. */
+  loaded(): ComponentType<P> | null;
   /**
    * The component once its chunk is there, else null; fetches it when it is not there, and
    * renders the caller again when it arrives.
@@ -29,7 +33,9 @@ export function lazyComponent<P>(fetchChunk: () => Promise<ComponentType<P>>): L
     return pending;
   };
   return {
+    load,
     preload: () => void load(),
+    loaded: () => loaded,
     use() {
       const [view, setView] = useState<ComponentType<P> | null>(() => loaded);
       useEffect(() => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { EcommerceConfig } from '../../app/appConfig';
 import { ActivityPageScaffold } from '../../app/scaffold/ActivityPageScaffold';
 import { installPlatform } from '../../platform/testing';
@@ -15,12 +15,18 @@ import {
 import { ProviderContainer } from '../../toolkit/providerContainer';
 import { ProviderScope, useProviderContainer } from '../../toolkit/ProviderScope';
 import { DashboardPage } from '../dashboard/DashboardPage';
+import { storeLocaleButtonChunk } from '../pageChunks';
 import { AppLanguageRepository } from './appLanguageRepository';
 import { appLanguageRepositoryProvider, selectedCurrencyProvider } from './ecommerceProviders';
 import { productActivity } from './productActivity';
 import { ProductPage } from './ProductPage';
 
 const BUTTON = 'Store language and currency';
+
+// The button is a chunk of its own: fetched once here, so that each test does not wait for it.
+beforeAll(async () => {
+  await storeLocaleButtonChunk.load();
+});
 
 const switches: Array<[string, EcommerceConfig | null, boolean]> = [
   ['no configuration', null, false],
