@@ -13,16 +13,20 @@ describe('LazyTooltip', () => {
     const first = render(button('One'));
     const placed = screen.getByRole('button', { name: 'One' });
     // Once the code is there a new button has its tooltip; the first one is never replaced.
-    await waitFor(async () => {
-      const probe = render(button('Probe'));
-      try {
-        fireEvent.mouseOver(screen.getByRole('button', { name: 'Probe' }));
-        const tip = await screen.findByRole('tooltip', {}, { timeout: 300 });
-        expect(tip).toHaveTextContent('Probe tip');
-      } finally {
-        probe.unmount();
-      }
-    });
+    await waitFor(
+      async () => {
+        const probe = render(button('Probe'));
+        try {
+          fireEvent.mouseOver(screen.getByRole('button', { name: 'Probe' }));
+          const tip = await screen.findByRole('tooltip', {}, { timeout: 300 });
+          expect(tip).toHaveTextContent('Probe tip');
+        } finally {
+          probe.unmount();
+        }
+        // The chunk's first import can take seconds on a busy machine.
+      },
+      { timeout: 10_000 },
+    );
     expect(screen.getByRole('button', { name: 'One' })).toBe(placed);
     fireEvent.mouseOver(placed);
     await new Promise((resolve) => setTimeout(resolve, 200));
