@@ -71,6 +71,12 @@ function packagedAssets(mode: string): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [react(), packagedAssets(mode)],
   worker: { format: 'es' },
+  build: {
+    // Font files stay files: inlined into the style sheet, the small subsets (and their .woff
+    // fallbacks, which no current browser fetches) would make every start download and parse
+    // them before the first paint, though a face is only fetched for text in its range.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     environment: 'jsdom',

@@ -1,13 +1,13 @@
 import { BannerAdSlot } from '../ads/bannerAds';
 import type { AppViews } from '../app/appViews';
 import { DashboardPage } from './dashboard/DashboardPage';
-import { StoreLocaleButton } from './ecommerce/StoreLocale';
 import { GamificationProvider } from './gamification/GamificationProvider';
 import { LazyPage, LazyPart } from './lazyView';
 import {
   aboutPageChunk,
   gamificationOverlayChunk,
   pdfReaderPageChunk,
+  storeLocaleButtonChunk,
   webViewPageChunk,
   youtubePageChunk,
 } from './pageChunks';
@@ -29,5 +29,5 @@ export const appViews: AppViews = {
   bannerSlot: (activity) => <BannerAdSlot activity={activity} />,
   gamificationProvider: GamificationProvider,
   gamificationOverlay: (route) => <LazyPart lazy={gamificationOverlayChunk} props={{ route }} />,
-  storeLocaleButton: () => <StoreLocaleButton />,
+  storeLocaleButton: () => <LazyPart lazy={storeLocaleButtonChunk} props={{}} />,
 };

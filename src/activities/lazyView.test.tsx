@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AboutActivity } from '../app/activity';
+import { AboutActivity, SearchType } from '../app/activity';
 import { installPlatform } from '../platform/testing';
-import { aboutActivity } from '../test/fixture/fixtureContent';
+import { aboutActivity, fixtureActivityFields } from '../test/fixture/fixtureContent';
+import { ROUTES } from '../test/fixture/routes';
 import { renderInPage } from '../test/renderApp';
 import { LazyPage, lazyView } from './lazyView';
 
@@ -112,5 +113,23 @@ describe('a lazily loaded page', () => {
     await expect(chunk.load()).resolves.toBe(LoadedPage);
     expect(again).toEqual(fetchedAgain);
     expect(firstFetches).toBe(fetchedAgain.length ? 1 : 2);
+  });
+
+  it("keeps its frame's app bar buttons from taking a tap until the page that replaces them is there", async () => {
+    const { chunk, fetches } = controlledChunk();
+    const activity = new AboutActivity({
+      ...fixtureActivityFields(ROUTES.about, 'About', { searchType: SearchType.activityTags }),
+      text: '',
+      developerPageUrl: 'https://builder.example.invalid/hub/0123456789abcdef0123456789abcdef/',
+    });
+    renderInPage(() => <LazyPage lazy={chunk} activity={activity} />);
+    const search = within(screen.getByRole('banner')).getByRole('button', { name: 'Search' });
+    expect(search).toBeDisabled();
+    fetches[0]!.reject(new Error('offline'));
+    // The error frame stays until Try again: its bar works.
+    await screen.findByRole('button', { name: 'Try again' });
+    expect(
+      within(screen.getByRole('banner')).getByRole('button', { name: 'Search' }),
+    ).toBeEnabled();
   });
 });

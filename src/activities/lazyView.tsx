@@ -156,6 +156,7 @@ export function LazyPage<A extends Activity>(props: {
   return (
     <ActivityPageScaffold
       activity={props.activity}
+      pending={state.kind === 'loading'}
       body={
         state.kind === 'loading' ? (
           <PageLoading />

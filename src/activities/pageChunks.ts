@@ -36,6 +36,10 @@ export const gamificationOverlayChunk = lazyView(
   () => import('./gamification/GamificationOverlay'),
   (module) => module.GamificationOverlay,
 );
+export const storeLocaleButtonChunk = lazyView(
+  () => import('./ecommerce/StoreLocale'),
+  (module) => module.StoreLocaleButton,
+);
 /** Fetches ahead the code of the page that opening `activity` shows. */
 export function preloadPageOf(activity: Activity): void {
   if (activity instanceof AboutActivity) aboutPageChunk.preload();

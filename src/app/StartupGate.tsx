@@ -1,8 +1,14 @@
-import { Dialog, DialogActions, DialogContent, DialogTitle, Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { platform } from '../platform/platform';
+import { lazyComponent } from '../toolkit/lazyComponent';
 import { useCreateHolder, useHolderState } from '../toolkit/providers';
 import { StateHolder } from '../toolkit/state';
+import type { StopDialogProps } from './StartupStopDialog';
+
+// The dialog's code is its own chunk: in this app the check never stops the start.
+const stopDialogChunk = lazyComponent<StopDialogProps>(() =>
+  import('./StartupStopDialog').then((module) => module.StartupStopDialog),
+);
 
 export type StartupGateState =
   | { kind: 'StartupGateChecking' }
@@ -54,17 +60,10 @@ function GateDialog(props: { state: StartupGateState; holder: StartupGateStateHo
     if (exit) platform().lifecycle.exitApp();
     else void holder.runStartupCheck();
   };
-  return (
-    <Dialog
-      open
-      disableEscapeKeyDown
-      onClose={(_event, reason) => reason !== 'backdropClick' && close()}
-    >
-      <DialogTitle>{exit ? 'The app must close' : 'Please check again'}</DialogTitle>
-      <DialogContent />
-      <DialogActions>
-        <Button onClick={close}>OK</Button>
-      </DialogActions>
-    </Dialog>
-  );
+  return <LazyStopDialog exit={exit} onClose={close} />;
+}
+
+function LazyStopDialog(props: StopDialogProps): ReactNode {
+  const Dialog = stopDialogChunk.use();
+  return Dialog ? <Dialog {...props} /> : null;
 }

@@ -1,6 +1,7 @@
-import { Snackbar } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
+import { lazyComponent } from '../toolkit/lazyComponent';
 import { createValueContext } from '../toolkit/providers';
+import type { MessageBarProps } from './MessageBar';
 
 export type ShowMessage = (text: string) => void;
 
@@ -10,6 +11,12 @@ const showMessageContext = createValueContext<ShowMessage>('ShowMessage');
 export const useShowMessage = showMessageContext.use;
 
 const SHOWN_FOR_MS = 4000;
+
+// The bar's code is its own chunk, fetched once the app is up; a message shown before it is
+// there shows when it arrives.
+const messageBarChunk = lazyComponent<MessageBarProps>(() =>
+  import('./MessageBar').then((module) => module.MessageBar),
+);
 
 /** The app's one message bar; a new message replaces the one on screen. */
 export function SnackbarHost({ children }: { children?: ReactNode }): ReactNode {
@@ -22,16 +29,18 @@ export function SnackbarHost({ children }: { children?: ReactNode }): ReactNode 
   return (
     <showMessageContext.Provider value={show}>
       {children}
-      <Snackbar
+      <LazyMessageBar
         key={message?.key}
         open={open}
-        message={message?.text}
-        autoHideDuration={SHOWN_FOR_MS}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setOpen(false);
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        text={message?.text}
+        shownForMs={SHOWN_FOR_MS}
+        onClose={() => setOpen(false)}
       />
     </showMessageContext.Provider>
   );
+}
+
+function LazyMessageBar(props: MessageBarProps): ReactNode {
+  const Bar = messageBarChunk.use();
+  return Bar ? <Bar {...props} /> : null;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { EcommerceConfig } from '../../app/appConfig';
 import { ActivityPageScaffold } from '../../app/scaffold/ActivityPageScaffold';
 import { installPlatform } from '../../platform/testing';
@@ -15,12 +15,18 @@ import {
 import { ProviderContainer } from '../../toolkit/providerContainer';
 import { ProviderScope, useProviderContainer } from '../../toolkit/ProviderScope';
 import { DashboardPage } from '../dashboard/DashboardPage';
+import { storeLocaleButtonChunk } from '../pageChunks';
 import { AppLanguageRepository } from './appLanguageRepository';
 import { appLanguageRepositoryProvider, selectedCurrencyProvider } from './ecommerceProviders';
 import { productActivity } from './productActivity';
 import { ProductPage } from './ProductPage';
 
 const BUTTON = 'Store language and currency';
+
+// The button is a chunk of its own: fetched once here, so that each test does not wait for it.
+beforeAll(async () => {
+  await storeLocaleButtonChunk.load();
+});
 
 const switches: Array<[string, EcommerceConfig | null, boolean]> = [
   ['no configuration', null, false],
@@ -32,22 +38,28 @@ const switches: Array<[string, EcommerceConfig | null, boolean]> = [
 describe('the app bar title', () => {
   beforeEach(() => void installPlatform());
 
-  it.each(switches)('of a page with %s', (_name, config, showsButton) => {
+  // The button's code is its own chunk: it shows once that is there.
+  const buttonShown = async (showsButton: boolean) => {
+    if (showsButton) await screen.findByRole('button', { name: BUTTON });
+    return screen.queryByRole('button', { name: BUTTON }) !== null;
+  };
+
+  it.each(switches)('of a page with %s', async (_name, config, showsButton) => {
     const activity = articleActivity();
     renderInShop(
       () => <ActivityPageScaffold activity={activity} body={<p>Body</p>} />,
       shopRoot(config, new FakeEcommerceApi()),
     );
-    expect(screen.queryByRole('button', { name: BUTTON }) !== null).toBe(showsButton);
+    expect(await buttonShown(showsButton)).toBe(showsButton);
     expect(screen.queryByRole('heading', { name: activity.title }) !== null).toBe(!showsButton);
   });
 
-  it.each(switches)('of a dashboard with %s', (_name, config, showsButton) => {
+  it.each(switches)('of a dashboard with %s', async (_name, config, showsButton) => {
     renderInShop(
       () => <DashboardPage activity={homeDashboard()} />,
       shopRoot(config, new FakeEcommerceApi()),
     );
-    expect(screen.queryByRole('button', { name: BUTTON }) !== null).toBe(showsButton);
+    expect(await buttonShown(showsButton)).toBe(showsButton);
     expect(screen.queryByRole('heading', { name: 'Home' }) !== null).toBe(!showsButton);
   });
 });

@@ -1,7 +1,8 @@
-import { IconButton, ListItemText, MenuItem, Tooltip, type MenuItemProps } from '@mui/material';
+import { IconButton, ListItemText, MenuItem, type MenuItemProps } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '../../app/appBarAction';
 import { AppIcon } from '../../toolkit/icon';
+import { LazyTooltip } from '../../toolkit/LazyTooltip';
 import { useSearchBarStateHolder } from './searchContexts';
 import { SearchBarOpenRequested } from './searchBarState';
 import { SEARCH_ICON } from './searchIcons';
@@ -16,11 +17,11 @@ function useOpenSearchBar(): () => void {
 export function SearchIconButton(): ReactNode {
   const open = useOpenSearchBar();
   return (
-    <Tooltip title="Search">
+    <LazyTooltip title="Search">
       <IconButton aria-label="Search" onClick={open}>
         <AppIcon icon={SEARCH_ICON} />
       </IconButton>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 

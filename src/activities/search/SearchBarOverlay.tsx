@@ -2,12 +2,27 @@ import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
 import { argbToCss, WHITE } from '../../toolkit/color';
+import { lazyComponent } from '../../toolkit/lazyComponent';
 import { useRouteScope } from '../../toolkit/navigator';
 import { useHolderState } from '../../toolkit/providers';
 import { useSearchBarStateHolder } from './searchContexts';
 import { SearchBarCloseRequested, type SearchBarStateHolder } from './searchBarState';
+import { preloadTagSearch } from './lazyTagSearch';
 import { SearchBarReveal } from './SearchBarReveal';
-import { SearchTextField } from './SearchTextField';
+import { preloadSearchResultsList } from './SearchResultsView';
+import type { SearchTextFieldProps } from './SearchTextField';
+
+// The text field's code is its own chunk, fetched when the first app bar with a search shows:
+// a tap on the search button comes later. Should it come first, the bar opens at once and its
+// field, when it arrives, takes the focus that was asked for.
+export const searchTextFieldChunk = lazyComponent<SearchTextFieldProps>(() =>
+  import('./SearchTextField').then((module) => module.SearchTextField),
+);
+
+function LazySearchTextField(props: SearchTextFieldProps): ReactNode {
+  const Field = searchTextFieldChunk.use();
+  return Field ? <Field {...props} /> : null;
+}
 
 /**
  * The search panel laid over an app bar's toolbar: it slides in when the bar opens and away when
@@ -23,6 +38,11 @@ export function SearchBarOverlay(props: {
   const scheme = useTheme().record.colorScheme;
   const visible = state.kind !== 'SearchBarClosed';
   useCloseOnBack(holder, state.kind === 'SearchBarOpened');
+  useEffect(() => {
+    if (!visible) return;
+    preloadTagSearch();
+    preloadSearchResultsList();
+  }, [visible]);
 
   return (
     <Box
@@ -42,7 +62,7 @@ export function SearchBarOverlay(props: {
             borderBottom: `0.3px solid ${argbToCss(scheme.onBackground)}`,
           }}
         >
-          <SearchTextField onChanged={props.onChanged} />
+          <LazySearchTextField onChanged={props.onChanged} />
         </Box>
       </SearchBarReveal>
     </Box>

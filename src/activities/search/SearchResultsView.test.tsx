@@ -1,12 +1,20 @@
 import { act, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { articleActivity } from '../../test/fixture/fixtureContent';
 import { renderInPage } from '../../test/renderApp';
 import { NestedScrollCoordinator, NestedScrollProvider } from '../dashboard/nestedScroll';
 import { SearchStateProvider } from './searchContexts';
 import { DashboardSearchResultsView, PageSearchResultsView } from './SearchResultsView';
 import { SearchResult, SearchStateHolder, type SearchRepository } from './searchState';
+import { searchTextFieldChunk } from './SearchBarOverlay';
+import { searchResultsListChunk } from './SearchResultsView';
+
+// The bar's text field and the results list are chunks of their own; these tests start with
+// both there.
+beforeAll(async () => {
+  await Promise.all([searchTextFieldChunk.load(), searchResultsListChunk.load()]);
+});
 
 const failing: SearchRepository = {
   search: async () => {

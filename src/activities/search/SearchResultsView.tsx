@@ -1,12 +1,29 @@
-import { Box, CircularProgress, LinearProgress, List } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode, type UIEvent } from 'react';
+import { lazyComponent } from '../../toolkit/lazyComponent';
 import { useHolderState } from '../../toolkit/providers';
 import { textStyleCss } from '../../toolkit/theme/muiTheme';
 import { useNestedBody, useNestedScroll } from '../dashboard/nestedScroll';
 import { useSearchStateHolder } from './searchContexts';
-import { SearchResultTile } from './SearchResultTile';
+import type { SearchResultsListProps } from './SearchResultsList';
 import type { SearchState } from './searchState';
+
+// The list of results, with its tiles, is its own chunk: fetched ahead when a search bar opens,
+// so it is there by the time the first results are.
+export const searchResultsListChunk = lazyComponent<SearchResultsListProps>(() =>
+  import('./SearchResultsList').then((module) => module.SearchResultsList),
+);
+
+/** Fetches the results list ahead. */
+export function preloadSearchResultsList(): void {
+  searchResultsListChunk.preload();
+}
+
+function ResultsList(props: SearchResultsListProps): ReactNode {
+  const List = searchResultsListChunk.use();
+  return List ? <List {...props} /> : <Spinner />;
+}
 
 /** Taps on the results panel close the keyboard: the search field gives up its focus. */
 function dropFocus(): void {
@@ -57,8 +74,6 @@ function emptyPanel(state: SearchState): ReactNode {
   return <Message text="No matches found" />;
 }
 
-const ROW_HEIGHT = 80;
-
 /**
  * The results in the body of a dashboard: a scroll view that starts below the dashboard's app bar,
  * which scrolls away with it as it does with the grid.
@@ -82,26 +97,7 @@ export function DashboardSearchResultsView(props: { active: boolean }): ReactNod
         overflowY: empty ? 'hidden' : 'auto',
       }}
     >
-      {empty ?? (
-        <>
-          <Box sx={{ height: headerOverlap }} />
-          <List disablePadding aria-label="Search results">
-            {state.isLoading && (
-              <Box
-                component="li"
-                sx={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center' }}
-              >
-                <LinearProgress sx={{ height: 1, flex: '1 1 auto' }} aria-label="Searching" />
-              </Box>
-            )}
-            {state.results.map((result, index) => (
-              <Box component="li" key={index} sx={{ height: ROW_HEIGHT }}>
-                <SearchResultTile result={result} />
-              </Box>
-            ))}
-          </List>
-        </>
-      )}
+      {empty ?? <ResultsList state={state} layout="dashboard" headerOverlap={headerOverlap} />}
     </Box>
   );
 }
@@ -116,20 +112,7 @@ export function PageSearchResultsView(): ReactNode {
       onClick={dropFocus}
       sx={{ position: 'absolute', inset: 0, backgroundColor: 'transparent' }}
     >
-      {empty ?? (
-        <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-          <List sx={{ paddingBlock: '8px' }} aria-label="Search results">
-            <Box component="li" sx={{ height: 4 }}>
-              {state.isLoading && <LinearProgress aria-label="Searching" />}
-            </Box>
-            {state.results.map((result, index) => (
-              <Box component="li" key={index}>
-                <SearchResultTile result={result} />
-              </Box>
-            ))}
-          </List>
-        </Box>
-      )}
+      {empty ?? <ResultsList state={state} layout="page" headerOverlap="0px" />}
     </Box>
   );
 }

@@ -12,7 +12,11 @@ import { BACK_IOS_ICON, SEARCH_ICON } from './searchIcons';
  * The search bar's text field. Every edit reports the whole text; whenever the bar closes the
  * field empties and reports the empty text, so the page's search goes back to no query.
  */
-export function SearchTextField(props: { onChanged: (text: string) => void }): ReactNode {
+export interface SearchTextFieldProps {
+  readonly onChanged: (text: string) => void;
+}
+
+export function SearchTextField(props: SearchTextFieldProps): ReactNode {
   const holder = useSearchBarStateHolder();
   const state = useHolderState(holder);
   const scheme = useTheme().record.colorScheme;

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SearchType, WebViewActivity } from '../../app/activity';
 import { ActivityPageScaffold } from '../../app/scaffold/ActivityPageScaffold';
 import { installPlatform } from '../../platform/testing';
@@ -11,6 +11,14 @@ import {
   shopRoot,
 } from '../../test/fixture/ecommerceFixture';
 import { developerLog } from '../../toolkit/log';
+import { searchTextFieldChunk } from './SearchBarOverlay';
+import { searchResultsListChunk } from './SearchResultsView';
+
+// The bar's text field and the results list are chunks of their own; these tests start with
+// both there.
+beforeAll(async () => {
+  await Promise.all([searchTextFieldChunk.load(), searchResultsListChunk.load()]);
+});
 
 const shopPage = new WebViewActivity({
   ...fixtureActivityFields('/custompage_1650000900_0000000900', 'Shop', {

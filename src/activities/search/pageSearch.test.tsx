@@ -1,10 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SearchType, WebViewActivity } from '../../app/activity';
 import { ActivityPageScaffold } from '../../app/scaffold/ActivityPageScaffold';
 import { installPlatform } from '../../platform/testing';
 import { articleActivity, fixtureActivityFields } from '../../test/fixture/fixtureContent';
 import { renderInPage } from '../../test/renderApp';
+import { searchTextFieldChunk } from './SearchBarOverlay';
+import { searchResultsListChunk } from './SearchResultsView';
+
+// The bar's text field and the results list are chunks of their own; these tests start with
+// both there.
+beforeAll(async () => {
+  await Promise.all([searchTextFieldChunk.load(), searchResultsListChunk.load()]);
+});
 
 const searchable = new WebViewActivity({
   ...fixtureActivityFields('/custompage_1650000300_0000000300', 'Soil notes', {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInPage } from '../../test/renderApp';
 import { useCreateHolder } from '../../toolkit/providers';
 import { SearchIconButton } from './SearchAction';
@@ -11,6 +11,14 @@ import {
   SearchBarStateHolder,
   type SearchBarState,
 } from './searchBarState';
+import { searchTextFieldChunk } from './SearchBarOverlay';
+import { searchResultsListChunk } from './SearchResultsView';
+
+// The bar's text field and the results list are chunks of their own; these tests start with
+// both there.
+beforeAll(async () => {
+  await Promise.all([searchTextFieldChunk.load(), searchResultsListChunk.load()]);
+});
 
 function recordedKinds(holder: SearchBarStateHolder): SearchBarState['kind'][] {
   const kinds: SearchBarState['kind'][] = [];

@@ -4,7 +4,7 @@ import type { AppConfig } from '../../app/appConfig';
 import { useAppConfig } from '../../app/appConfigContext';
 import type { ProviderContainer } from '../../toolkit/providerContainer';
 import { useProviderContainer } from '../../toolkit/ProviderScope';
-import { ActivityTagSearchRepository } from './activityTagSearch';
+import { LazyActivityTagSearchRepository } from './lazyTagSearch';
 import { ecommerceSearchRepository } from './ecommerceSearch';
 import { useSearchStateHolder } from './searchContexts';
 import type { SearchStateHolder } from './searchState';
@@ -22,7 +22,7 @@ export function submitSearch(
       return;
     case SearchType.activityTags:
       // A new repository per text: the groups are built from the routes for every query.
-      void holder.runSearch(text, new ActivityTagSearchRepository(config.routes));
+      void holder.runSearch(text, new LazyActivityTagSearchRepository(config.routes));
       return;
     case SearchType.ecommerce:
       void holder.runSearch(text, ecommerceSearchRepository(container));

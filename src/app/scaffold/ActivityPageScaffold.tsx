@@ -22,14 +22,21 @@ export function PageFoot({ activity }: { activity: Activity }): ReactNode {
   );
 }
 
-/** The frame around every page but the dashboard. */
-export function ActivityPageScaffold(props: { activity: Activity; body: ReactNode }): ReactNode {
+/**
+ * The frame around every page but the dashboard. `pending`: the frame stands in for a page whose
+ * code is on the way, and its app bar's buttons take no tap until the page is there.
+ */
+export function ActivityPageScaffold(props: {
+  activity: Activity;
+  body: ReactNode;
+  pending?: boolean;
+}): ReactNode {
   const { activity } = props;
   const { gamificationOverlay } = useAppViews();
   return (
     <PageFrame activity={activity} foot={<PageFoot activity={activity} />}>
       {activity.showAppBar ? (
-        <PageWithAppBar activity={activity} body={props.body} />
+        <PageWithAppBar activity={activity} body={props.body} pending={props.pending} />
       ) : (
         <Box
           sx={{
@@ -48,12 +55,16 @@ export function ActivityPageScaffold(props: { activity: Activity; body: ReactNod
 }
 
 /** The app bar over the body; while a search is shown its results replace the body. */
-function PageWithAppBar(props: { activity: Activity; body: ReactNode }): ReactNode {
+function PageWithAppBar(props: {
+  activity: Activity;
+  body: ReactNode;
+  pending?: boolean;
+}): ReactNode {
   const { search } = useAppViews();
   return (
     <search.PageScope>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <ActivityAppBar activity={props.activity} />
+        <ActivityAppBar activity={props.activity} pending={props.pending} />
         <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
           <search.Body body={props.body} />
         </Box>
@@ -62,7 +73,13 @@ function PageWithAppBar(props: { activity: Activity; body: ReactNode }): ReactNo
   );
 }
 
-function ActivityAppBar({ activity }: { activity: Activity }): ReactNode {
+function ActivityAppBar({
+  activity,
+  pending,
+}: {
+  activity: Activity;
+  pending?: boolean;
+}): ReactNode {
   const record = useTheme().record;
   const { search } = useAppViews();
   const submitSearch = search.useSubmit(activity);
@@ -80,6 +97,7 @@ function ActivityAppBar({ activity }: { activity: Activity }): ReactNode {
       actions={actions}
       elevation={appBarElevationFor(record)}
       onSearch={submitSearch}
+      inert={pending}
     />
   );
 }

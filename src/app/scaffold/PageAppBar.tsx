@@ -143,6 +143,12 @@ export interface PageAppBarProps {
   elevation: number | null;
   /** Called with the search text on every change of it. */
   onSearch: (text: string) => void;
+  /**
+   * The bar of a page whose code is still on the way: its buttons show, but take no tap, since
+   * the page that arrives draws its own bar in this one's place and a tap on this one would be
+   * lost with it.
+   */
+  inert?: boolean;
 }
 
 /**
@@ -164,7 +170,17 @@ export function PageAppBar(props: PageAppBarProps): ReactNode {
             paddingTop: TOP_INSET,
           }}
         >
-          <AppBarToolbar showLeading={props.showLeading} title={title} actions={props.actions} />
+          {props.inert ? (
+            <fieldset disabled style={{ display: 'contents' }}>
+              <AppBarToolbar
+                showLeading={props.showLeading}
+                title={title}
+                actions={props.actions}
+              />
+            </fieldset>
+          ) : (
+            <AppBarToolbar showLeading={props.showLeading} title={title} actions={props.actions} />
+          )}
         </AppBar>
         <Box
           sx={{

@@ -1,6 +1,7 @@
-import { Box, SwipeableDrawer } from '@mui/material';
+import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazyComponent } from '../../toolkit/lazyComponent';
 import { createValueContext } from '../../toolkit/providers';
 import { useRouteScope } from '../../toolkit/navigator';
 import { useThemeLocalization } from '../../toolkit/theme/localization';
@@ -8,7 +9,7 @@ import { toMuiTheme } from '../../toolkit/theme/muiTheme';
 import type { Activity } from '../activity';
 import { useAppConfig } from '../appConfigContext';
 import { DrawerEdgeSwipe } from '../drawer/DrawerEdgeSwipe';
-import { NavigationDrawerView } from '../drawer/NavigationDrawerView';
+import type { PageDrawerProps } from '../drawer/PageDrawer';
 import { usePageShown } from '../pageShownHook';
 import { backgroundDecoration } from './backgroundDecoration';
 import { usePackagedPicture } from './packagedPicture';
@@ -17,6 +18,12 @@ export interface PageDrawerControl {
   readonly hasDrawer: boolean;
   open(): void;
 }
+
+// The drawer panel is its own chunk, fetched when the first page with a drawer shows: a page
+// starts with its drawer shut, and a drawer opened before the panel is there opens when it arrives.
+const pageDrawerChunk = lazyComponent<PageDrawerProps>(() =>
+  import('../drawer/PageDrawer').then((module) => module.PageDrawer),
+);
 
 const drawerControlContext = createValueContext<PageDrawerControl>('PageDrawerControl');
 /** The page's drawer, for the app bar's menu button. */
@@ -81,26 +88,27 @@ export function PageFrame(props: {
         {hasDrawer && (
           <>
             {/* The strip that opens the drawer by swipe starts below the toolbar, so it never
-                covers the toolbar's menu button. MUI's own swipe-to-open stays off: it cancels
-                touch moves inside a passive listener. Swiping the open drawer shut is MUI's. */}
+                covers the toolbar's menu button. */}
             <DrawerEdgeSwipe
               top={activity.showAppBar ? 'calc(56px + env(safe-area-inset-top))' : '0px'}
               onOpen={drawer.open}
             />
-            <SwipeableDrawer
-              anchor="left"
-              open={drawer.isOpen}
+            <LazyDrawer
+              drawer={config.drawer}
+              isOpen={drawer.isOpen}
               onOpen={drawer.open}
               onClose={drawer.close}
-              disableSwipeToOpen
-            >
-              <NavigationDrawerView drawer={config.drawer} />
-            </SwipeableDrawer>
+            />
           </>
         )}
       </drawerControlContext.Provider>
     </ThemeProvider>
   );
+}
+
+function LazyDrawer(props: PageDrawerProps): ReactNode {
+  const Drawer = pageDrawerChunk.use();
+  return Drawer ? <Drawer {...props} /> : null;
 }
 
 /**

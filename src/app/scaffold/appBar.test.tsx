@@ -41,7 +41,7 @@ describe('layoutAppBarActions', () => {
     ]);
   });
 
-  it('shows two icons and a menu with the rest when there are four', () => {
+  it('shows two icons and a menu with the rest when there are four', async () => {
     const chosen = vi.fn();
     render(
       <ThemeProvider theme={toMuiTheme(appTheme())}>
@@ -50,8 +50,10 @@ describe('layoutAppBarActions', () => {
     );
     const labels = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
     expect(labels).toEqual(['A', 'B', 'More options']);
+    // A tap that comes before the menu's code opens the menu when it is there.
     fireEvent.click(screen.getByLabelText('More options'));
-    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['C', 'D']);
+    const entries = await screen.findAllByRole('menuitem');
+    expect(entries.map((m) => m.textContent)).toEqual(['C', 'D']);
     fireEvent.click(screen.getByRole('menuitem', { name: 'C' }));
     expect(chosen).toHaveBeenCalledOnce();
   });

@@ -1,9 +1,14 @@
-import { IconButton, Menu } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import { cloneElement, Fragment, isValidElement, useState, type ReactNode } from 'react';
-import { argbToCss } from '../../toolkit/color';
+import { IconButton } from '@mui/material';
+import { Fragment, useState, type ReactNode } from 'react';
 import { AppIcon, iconData } from '../../toolkit/icon';
+import { lazyComponent } from '../../toolkit/lazyComponent';
 import type { AppBarAction } from '../appBarAction';
+import type { OverflowMenuProps } from './OverflowMenuPanel';
+
+// The menu's code is its own chunk, fetched when the first overflow button shows.
+const overflowMenuChunk = lazyComponent<OverflowMenuProps>(() =>
+  import('./OverflowMenuPanel').then((module) => module.OverflowMenuPanel),
+);
 
 const MORE_VERT = iconData(0xe5d4, 'MaterialIcons');
 
@@ -23,40 +28,13 @@ export function layoutAppBarActions(actions: readonly AppBarAction[]): ReactNode
 
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const theme = useTheme();
+  const Menu = overflowMenuChunk.use();
   return (
     <>
       <IconButton aria-label="More options" onClick={(event) => setAnchor(event.currentTarget)}>
         <AppIcon icon={MORE_VERT} />
       </IconButton>
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={() => setAnchor(null)}
-        onClick={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: {
-            sx: {
-              marginTop: '50px',
-              padding: '8px',
-              overflow: 'visible',
-              backgroundColor: argbToCss(theme.record.colorScheme.background),
-            },
-          },
-        }}
-      >
-        {actions.map((action, index) => {
-          // The menu hands focus props to its direct children, so entries are not wrapped.
-          const entry = action.menuItem();
-          return isValidElement(entry) ? (
-            cloneElement(entry, { key: index })
-          ) : (
-            <Fragment key={index}>{entry}</Fragment>
-          );
-        })}
-      </Menu>
+      {Menu && <Menu anchor={anchor} onClose={() => setAnchor(null)} actions={actions} />}
     </>
   );
 }

@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/browser';
 import { describe, expect, it, vi } from 'vitest';
 import { tagActivityBeforeSend } from '../../app/startup';
+import { developerLog } from '../../toolkit/log';
 import {
   breadcrumbObserver,
   canDeliverTo,
@@ -42,7 +43,7 @@ describe('crash-report SDK options', () => {
 
   it('initialises a disabled SDK for the sample DSN, still with our options, and runs the app', async () => {
     const appRunner = vi.fn();
-    await webCrashReporting().init((options) => {
+    await webCrashReporting(async () => Sentry).init((options) => {
       options.dsn = SAMPLE_DSN;
       options.release = 'app+1.0.1+1006@2.55.0';
       options.sampleRate = 0.1;
@@ -81,6 +82,96 @@ describe('breadcrumbObserver', () => {
         type: 'navigation',
         data: { state: 'didPop', to: '(dialog)', from: '/about' },
       },
+    ]);
+  });
+});
+
+/** A stand-in for the SDK's code that arrives when the test says so, or never. */
+function sdkOnTheWay() {
+  const calls: string[] = [];
+  const scope = {
+    setUser: (user: { id: string }) => calls.push(`user ${user.id}`),
+    setExtra: (key: string, value: string) => calls.push(`extra ${key}=${value}`),
+  };
+  const sdk = {
+    init: (options: { release?: string }) => calls.push(`init ${options.release}`),
+    getCurrentScope: () => scope,
+    captureException: (_error: unknown, hint: { data: unknown }) =>
+      calls.push(`capture ${JSON.stringify(hint.data)}`),
+    addBreadcrumb: (crumb: { data?: { state?: string } }) => calls.push(`crumb ${crumb.data?.state}`),
+  } as unknown as typeof Sentry;
+  let arrive!: () => void;
+  let fail!: (error: Error) => void;
+  const fetched = new Promise<typeof Sentry>((resolve, reject) => {
+    arrive = () => resolve(sdk);
+    fail = reject;
+  });
+  return { calls, fetch: () => fetched, arrive, fail };
+}
+
+describe('the SDK fetched as its own chunk', () => {
+  const configure = (options: { release?: string }) => {
+    options.release = 'r1';
+  };
+
+  it('sets the SDK up before the app runs, then the scope and reports, in order', async () => {
+    const sdk = sdkOnTheWay();
+    const port = webCrashReporting(sdk.fetch);
+    const init = port.init(configure, () => {
+      sdk.calls.push('app runner');
+    });
+    await Promise.resolve();
+    expect(sdk.calls).toEqual([]);
+    sdk.arrive();
+    await init;
+    port.configureScope((scope) => scope.setUser({ id: '904317' }));
+    await port.captureException(new Error('x'), { PDF_cubit: 'pdf_reader_activity' });
+    port.navigatorObserver().didPush!({ id: 1, name: '/a', kind: 'page' }, null);
+    expect(sdk.calls).toEqual([
+      'init r1',
+      'app runner',
+      'user 904317',
+      'capture {"PDF_cubit":"pdf_reader_activity"}',
+      'crumb didPush',
+    ]);
+  });
+
+  it('runs the app after the timeout when the code is slow, and catches up when it arrives', async () => {
+    vi.useFakeTimers();
+    try {
+      const sdk = sdkOnTheWay();
+      const port = webCrashReporting(sdk.fetch, 5000);
+      const appRunner = vi.fn();
+      const init = port.init(configure, appRunner);
+      await vi.advanceTimersByTimeAsync(5000);
+      await init;
+      expect(appRunner).toHaveBeenCalledOnce();
+      port.configureScope((scope) => scope.setExtra('appVersion', '1.0.1'));
+      await port.captureException(new Error('x'), { exception: 'e' });
+      expect(sdk.calls).toEqual([]);
+      sdk.arrive();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sdk.calls).toEqual(['init r1', 'extra appVersion=1.0.1', 'capture {"exception":"e"}']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('runs the app when the code fails to load, notes it, and drops reports without throwing', async () => {
+    developerLog.clear();
+    const sdk = sdkOnTheWay();
+    const port = webCrashReporting(sdk.fetch);
+    const appRunner = vi.fn();
+    const init = port.init(configure, appRunner);
+    sdk.fail(new TypeError('Failed to fetch dynamically imported module'));
+    await init;
+    expect(appRunner).toHaveBeenCalledOnce();
+    await expect(port.captureException(new Error('x'), { exception: 'e' })).resolves.toBeUndefined();
+    port.configureScope((scope) => scope.setUser({ id: '1' }));
+    expect(sdk.calls).toEqual([]);
+    expect(developerLog.messages()).toEqual([
+      'Crash reporting unavailable: its code did not load',
+      'Failed to fetch dynamically imported module',
     ]);
   });
 });

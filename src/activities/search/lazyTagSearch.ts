@@ -1,0 +1,54 @@
+import type { ActivityRoute } from '../../app/activityRoute';
+import type { SearchRepository, SearchResult } from './searchState';
+
+type TagSearch = (typeof import('./activityTagSearch'))['searchActivitiesByTags'];
+
+/**
+ * The tag matcher's code, fetched once and shared by every search. A failed fetch is not
+ * remembered: the next search fetches again.
+ */
+export class TagSearchLoader {
+  private pending: Promise<TagSearch> | null = null;
+
+  constructor(private readonly fetchMatcher: () => Promise<TagSearch>) {}
+
+  load(): Promise<TagSearch> {
+    this.pending ??= this.fetchMatcher().catch((error: unknown) => {
+      this.pending = null;
+      throw error;
+    });
+    return this.pending;
+  }
+
+  /** Fetches the matcher ahead; a failure shows on the first search. */
+  preload(): void {
+    this.load().catch(() => {});
+  }
+}
+
+/** The tag matcher (fuse.js with it) is a chunk of its own that only search needs. */
+const tagSearchChunk = new TagSearchLoader(() =>
+  import('./activityTagSearch').then((module) => module.searchActivitiesByTags),
+);
+
+/** Fetches the matcher ahead, when a search bar opens. */
+export function preloadTagSearch(): void {
+  tagSearchChunk.preload();
+}
+
+/**
+ * The search over the tags of every activity, fetching the matcher on its first query. A query
+ * typed while the matcher is on the way is answered as soon as it arrives; if it cannot be
+ * fetched, the search fails and the results show the failure.
+ */
+export class LazyActivityTagSearchRepository implements SearchRepository {
+  constructor(
+    readonly routes: readonly ActivityRoute[],
+    private readonly matcher: TagSearchLoader = tagSearchChunk,
+  ) {}
+
+  async search(query: string): Promise<readonly SearchResult[]> {
+    const searchActivitiesByTags = await this.matcher.load();
+    return searchActivitiesByTags(this.routes, query);
+  }
+}

@@ -1,0 +1,20 @@
+import type { TooltipProps } from '@mui/material/Tooltip';
+import { useEffect, useState, type ReactElement } from 'react';
+import { lazyComponent } from './lazyComponent';
+
+// The tooltip's code, with the popper that places it, is its own chunk.
+const tooltipChunk = lazyComponent<TooltipProps>(() =>
+  import('@mui/material/Tooltip').then((module) => module.default),
+);
+
+/**
+ * A button's tooltip, whose code the app's start does not carry: the first button placed fetches
+ * it. Whether a button has its tooltip is settled when it is placed: one placed before the code is
+ * there goes without (a tooltip only shows on a long press or a hover), since wrapping it later
+ * would put a new button in its place and could swallow a tap under way.
+ */
+export function LazyTooltip(props: { title: string; children: ReactElement }): ReactElement {
+  const [Tooltip] = useState(() => tooltipChunk.loaded());
+  useEffect(() => tooltipChunk.preload(), []);
+  return Tooltip ? <Tooltip title={props.title}>{props.children}</Tooltip> : props.children;
+}
