@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { startPagePaint } from './scripts/startPagePaint';
 
 const MANIFEST = 'packaged-assets.json';
 // The test app's own packaged pages; only the `fixture` build serves them.
@@ -69,7 +70,7 @@ function packagedAssets(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), packagedAssets(mode)],
+  plugins: [react(), packagedAssets(mode), startPagePaint(mode)],
   worker: { format: 'es' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
