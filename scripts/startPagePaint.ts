@@ -7,6 +7,7 @@ interface StartPagePaint {
   readonly head: string;
   readonly root: string;
   readonly css: string;
+  readonly iconFonts: readonly string[];
 }
 
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -50,6 +51,25 @@ export function fontsOfPaint(css: string, files: readonly string[]): string[] {
   });
 }
 
+/**
+ * The built file of a file the paint names by its place in the sources (the paint is drawn from
+ * the sources, the page is served from the build): the asset of the same name with its hash.
+ */
+export function builtFile(source: string, files: readonly string[]): string {
+  const name = source.split(/[?#]/)[0].split('/').pop() ?? '';
+  const dot = name.lastIndexOf('.');
+  const [stem, extension] = [name.slice(0, dot), name.slice(dot)];
+  const built = files.find((file) => {
+    const base = file.split('/').pop() ?? '';
+    return (
+      base.endsWith(extension) &&
+      base.slice(0, -extension.length).replace(/-[\w-]{8}$/, '') === stem
+    );
+  });
+  if (!built) throw new Error(`the start page's paint names ${source}, which the build has not`);
+  return built;
+}
+
 export function startPagePaint(mode: string): Plugin {
   let root = process.cwd();
   let base = '/';
@@ -67,15 +87,24 @@ export function startPagePaint(mode: string): Plugin {
           throw new Error(`index.html has no empty ${ROOT_ELEMENT} to paint the start page into`);
         }
         const paint = await paintStartPage(root, mode);
-        const preloads = fontsOfPaint(paint.css, Object.keys(context.bundle ?? {}))
+        const files = Object.keys(context.bundle ?? {});
+        const built = (source: string) => `${base}${builtFile(source, files)}`;
+        const head = paint.head.replace(
+          /url\("([^"]+)"\)/g,
+          (_, source) => `url("${built(source)}")`,
+        );
+        const fonts = [
+          ...fontsOfPaint(paint.css, files).map((file) => base + file),
+          ...paint.iconFonts.map(built),
+        ];
+        const preloads = fonts
           .map(
-            (file) =>
-              `<link rel="preload" as="font" type="font/woff2" crossorigin href="${base}${file}">`,
+            (file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${file}">`,
           )
           .join('');
         return html
           .replace('</title>', `</title>${preloads}`)
-          .replace('</head>', `${paint.head}</head>`)
+          .replace('</head>', `${head}</head>`)
           .replace(ROOT_ELEMENT, `<div id="root">${paint.root}</div>`);
       },
     },

@@ -16,6 +16,7 @@ import { appContent } from './content';
 import { createFakePlatform } from './platform/fakes';
 import { setPlatform } from './platform/platform';
 import type { PlatformLocale } from './platform/ports';
+import { ICON_FONT_FILES, iconFontFaces } from './toolkit/fonts';
 import { StaticPaintContext } from './toolkit/staticPaint';
 
 type Direction = 'ltr' | 'rtl';
@@ -40,6 +41,8 @@ export interface StartPagePaint {
   readonly root: string;
   /** The paint's style rules, for the build to see which fonts they draw with. */
   readonly css: string;
+  /** The files of the icon fonts the paint draws with. */
+  readonly iconFonts: readonly string[];
 }
 
 /** The styles a render put into `cache`, as a style element the app's cache takes as its own. */
@@ -80,11 +83,18 @@ export async function paintStartPage(): Promise<StartPagePaint> {
   const ltr = paint(content, 'ltr');
   const rtl = paint(content, 'rtl');
   setPlatform(null);
+  const root = ltr.root + rtl.root;
   return {
     head:
-      `<style>${START_PAGE_PAINT_CSS}</style>${ltr.styles}${rtl.styles}` +
+      `<style>${START_PAGE_PAINT_CSS}</style>` +
+      // The icon fonts wait for their files (they have no stand-in glyphs), so the paint's icons
+      // are never drawn as boxes.
+      `<style data-icon-fonts="">${iconFontFaces()}</style>${ltr.styles}${rtl.styles}` +
       `<script>${startPagePaintScript()}</script>`,
-    root: ltr.root + rtl.root,
+    root,
     css: ltr.css + rtl.css,
+    iconFonts: Object.entries(ICON_FONT_FILES)
+      .filter(([family]) => root.includes(`font-family:&quot;${family}&quot;`))
+      .map(([, file]) => file),
   };
 }
