@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { startPagePaint } from './scripts/startPagePaint';
+import { startPagePaint } from './scripts/startPagePaint.ts';
 
 const MANIFEST = 'packaged-assets.json';
 // The test app's own packaged pages; only the `fixture` build serves them.

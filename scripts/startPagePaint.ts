@@ -8,6 +8,7 @@ interface StartPagePaint {
   readonly root: string;
   readonly css: string;
   readonly iconFonts: readonly string[];
+  readonly sourceFiles: readonly string[];
 }
 
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -89,10 +90,8 @@ export function startPagePaint(mode: string): Plugin {
         const paint = await paintStartPage(root, mode);
         const files = Object.keys(context.bundle ?? {});
         const built = (source: string) => `${base}${builtFile(source, files)}`;
-        const head = paint.head.replace(
-          /url\("([^"]+)"\)/g,
-          (_, source) => `url("${built(source)}")`,
-        );
+        let head = paint.head;
+        for (const source of paint.sourceFiles) head = head.replaceAll(source, built(source));
         const fonts = [
           ...fontsOfPaint(paint.css, files).map((file) => base + file),
           ...paint.iconFonts.map(built),

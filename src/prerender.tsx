@@ -43,6 +43,8 @@ export interface StartPagePaint {
   readonly css: string;
   /** The files of the icon fonts the paint draws with. */
   readonly iconFonts: readonly string[];
+  /** Files `head` names by their place in the sources, which the build names by its own. */
+  readonly sourceFiles: readonly string[];
 }
 
 /** The styles a render put into `cache`, as a style element the app's cache takes as its own. */
@@ -96,5 +98,6 @@ export async function paintStartPage(): Promise<StartPagePaint> {
     iconFonts: Object.entries(ICON_FONT_FILES)
       .filter(([family]) => root.includes(`font-family:&quot;${family}&quot;`))
       .map(([, file]) => file),
+    sourceFiles: Object.values(ICON_FONT_FILES),
   };
 }

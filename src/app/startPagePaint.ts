@@ -3,30 +3,47 @@
 // start-up neither waits for it nor skips anything because of it. Two things are settled before
 // the paint is shown, by a small script at the top of the page: which layout direction it is
 // shown in (the app's own locale rule, so the takeover does not turn the page around), and what
-// became of a tap on one of its buttons (it is kept, and the app carries it out once).
+// becomes of a tap on one of its controls (it is kept, and carried out once by the app's own
+// control in the same place when the app has taken over).
 import { DEPRECATED_LANGUAGES, RTL_LANGUAGES } from './supportedLocales';
 
 /** Marks the painted page (one per layout direction) inside the app's root element. */
 export const PAINT_ATTRIBUTE = 'data-start-paint';
 
-/** Marks a dashboard button with the route its tap opens. */
-export const OPENS_ATTRIBUTE = 'data-opens';
+/** A control tapped on the paint: where it sits below the painted page, and what it shows. */
+export interface StartPageTap {
+  /** Child positions from the painted page's element down to the control. */
+  readonly path: readonly number[];
+  readonly signature: string;
+}
 
 declare global {
   interface Window {
-    /** The route of the first button tapped on the painted start page, until the app takes over. */
-    startPageTap?: string;
+    /** The first control tapped on the painted start page, until the app takes over. */
+    startPageTap?: StartPageTap;
   }
+}
+
+/** What makes a control the same control in the paint and on the live page. */
+export function controlSignature(control: Element): string {
+  return [
+    control.tagName,
+    control.getAttribute('class'),
+    control.getAttribute('aria-label'),
+    control.getAttribute('data-opens'),
+    (control.textContent ?? '').trim().slice(0, 200),
+  ].join('|');
 }
 
 /**
  * Runs in the page before the paint is shown (it is written into the page as it stands, so it
- * uses nothing around it): sets the layout direction the app will choose, from the browser's
- * first language, and keeps the route of the first button tapped on the paint.
+ * uses nothing around it but its arguments): sets the layout direction the app will choose, from
+ * the browser's first language, and keeps the first control tapped on the paint.
  */
 export function settleStartPagePaint(
   rtlLanguages: readonly string[],
   aliases: Readonly<Record<string, string>>,
+  signature: (control: Element) => string,
 ): void {
   const tags =
     navigator.languages && navigator.languages.length ? navigator.languages : [navigator.language];
@@ -42,10 +59,15 @@ export function settleStartPagePaint(
     'click',
     (event) => {
       const target = event.target as Element | null;
-      const button =
-        target && target.closest ? target.closest('[data-start-paint] [data-opens]') : null;
-      if (button && !window.startPageTap)
-        window.startPageTap = button.getAttribute('data-opens') ?? '';
+      if (window.startPageTap || !target || !target.closest) return;
+      const paint = target.closest('[data-start-paint]');
+      const control = target.closest('button, a, input, [role="button"], [tabindex]');
+      if (!paint || !control || !paint.contains(control)) return;
+      const path: number[] = [];
+      for (let node: Element = control; node !== paint; node = node.parentElement as Element) {
+        path.unshift(Array.prototype.indexOf.call((node.parentElement as Element).children, node));
+      }
+      window.startPageTap = { path, signature: signature(control) };
     },
     true,
   );
@@ -53,7 +75,12 @@ export function settleStartPagePaint(
 
 /** The script that settles the paint, as it is written into the page. */
 export function startPagePaintScript(): string {
-  return `(${settleStartPagePaint.toString()})(${JSON.stringify([...RTL_LANGUAGES])},${JSON.stringify(DEPRECATED_LANGUAGES)});`;
+  const args = [
+    JSON.stringify([...RTL_LANGUAGES]),
+    JSON.stringify(DEPRECATED_LANGUAGES),
+    controlSignature.toString(),
+  ];
+  return `(${settleStartPagePaint.toString()})(${args.join(',')});`;
 }
 
 /** Styles of the paint: only the copy of the page's layout direction is shown. */
@@ -61,31 +88,36 @@ export const START_PAGE_PAINT_CSS =
   `html[dir="rtl"] [${PAINT_ATTRIBUTE}="ltr"],html:not([dir="rtl"]) [${PAINT_ATTRIBUTE}="rtl"]` +
   `{display:none}`;
 
-/** How many frames the app is given to draw the tapped button after it has taken over. */
+/** How many frames the app is given to draw the tapped control after it has taken over. */
 const REPLAY_FRAMES = 10;
 
 /**
- * Watches the app's root element for the app's first frame, which replaces the paint. A button
- * tapped on the paint is then tapped once on the live page, so it opens what it shows; when the
- * live page has no such button the tap is dropped. Does nothing when there is no paint.
+ * Watches the app's root element for the app's first frame, which replaces the paint. A control
+ * tapped on the paint is then tapped once on the live page, where the same control stands in the
+ * same place; when the live page has no such control the tap is dropped. Does nothing when there
+ * is no paint.
  */
 export function carryOverStartPageTap(container: HTMLElement, win: Window = window): void {
   if (!container.querySelector(`[${PAINT_ATTRIBUTE}]`)) return;
   const observer = new MutationObserver(() => {
     if (container.querySelector(`[${PAINT_ATTRIBUTE}]`)) return;
     observer.disconnect();
-    const route = win.startPageTap;
+    const tap = win.startPageTap;
     delete win.startPageTap;
-    if (route) tapWhenDrawn(container, route, REPLAY_FRAMES, win);
+    if (tap) tapWhenDrawn(container, tap, REPLAY_FRAMES, win);
   });
   observer.observe(container, { childList: true });
 }
 
-function tapWhenDrawn(container: HTMLElement, route: string, frames: number, win: Window): void {
-  const button = [...container.querySelectorAll<HTMLElement>(`[${OPENS_ATTRIBUTE}]`)].find(
-    (element) => element.getAttribute(OPENS_ATTRIBUTE) === route,
-  );
-  if (button) button.click();
+function liveControl(container: HTMLElement, tap: StartPageTap): HTMLElement | null {
+  let node: Element | undefined = container;
+  for (const index of tap.path) node = node?.children[index];
+  return node instanceof HTMLElement && controlSignature(node) === tap.signature ? node : null;
+}
+
+function tapWhenDrawn(container: HTMLElement, tap: StartPageTap, frames: number, win: Window) {
+  const control = liveControl(container, tap);
+  if (control) control.click();
   else if (frames > 0)
-    win.requestAnimationFrame(() => tapWhenDrawn(container, route, frames - 1, win));
+    win.requestAnimationFrame(() => tapWhenDrawn(container, tap, frames - 1, win));
 }
