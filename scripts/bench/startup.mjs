@@ -9,7 +9,7 @@
 // - the first tap on the start page's tile as soon as it is shown: time from navigation start to
 //   the page it opens (or the interstitial the app shows before it), and from the tap to that.
 // Reported, never asserted.
-/* global document, window, performance, PerformanceObserver, location -- used in the page */
+/* global document, window, MutationObserver, location -- used in the page */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
