@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { builtFile, fontsOfPaint } from './startPagePaint';
+import { builtFile, fontsOfPaint, picturesOfPaint } from './startPagePaint';
 
 const FILES = [
   'assets/index-BySBf2kJ.js',
@@ -55,5 +55,24 @@ describe('builtFile', () => {
     expect(() => builtFile('/node_modules/x/fa-regular-400.woff2', FILES)).toThrow(
       /fa-regular-400.woff2/,
     );
+  });
+});
+
+describe('picturesOfPaint', () => {
+  it.each([
+    [
+      'a background picture, named in each direction',
+      '.a{background-image:url("/pics/cover.png")}.b{background-image:url("/pics/cover.png")}',
+      ['/pics/cover.png'],
+    ],
+    [
+      'pictures of every kind and quoting',
+      ".a{background:url('/a.JPG') no-repeat}.b{background:url(/b.webp?v=2)}",
+      ['/a.JPG', '/b.webp?v=2'],
+    ],
+    ['no font file', '@font-face{src:url("/assets/x.woff2") format("woff2")}', []],
+    ['nothing when no rule draws a picture', '.a{color:red}', []],
+  ])('finds %s', (_, css, expected) => {
+    expect(picturesOfPaint(css)).toEqual(expected);
   });
 });

@@ -1,6 +1,7 @@
 // The build's last step for index.html: the start page, drawn in Node as the app's first frame
 // draws it (src/prerender.tsx), goes into the app's root element with the styles it uses, so the
-// browser paints it from the HTML while the app starts; the fonts it is drawn with are preloaded.
+// browser paints it from the HTML while the app starts; the pictures and fonts it is drawn with
+// are preloaded.
 import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
 
 interface StartPagePaint {
@@ -53,6 +54,15 @@ export function fontsOfPaint(css: string, files: readonly string[]): string[] {
 }
 
 /**
+ * The pictures the paint's rules draw (the start page's cover is a background, which the browser
+ * finds only once it has the styles applied): each once, in the order the rules name them.
+ */
+export function picturesOfPaint(css: string): string[] {
+  const urls = [...css.matchAll(/url\(\s*["']?([^"')]+)["']?\s*\)/g)].map(([, url]) => url);
+  return [...new Set(urls.filter((url) => /\.(png|jpe?g|webp|gif|avif|svg)([?#]|$)/i.test(url)))];
+}
+
+/**
  * The built file of a file the paint names by its place in the sources (the paint is drawn from
  * the sources, the page is served from the build): the asset of the same name with its hash.
  */
@@ -101,8 +111,11 @@ export function startPagePaint(mode: string): Plugin {
             (file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${file}">`,
           )
           .join('');
+        const pictures = picturesOfPaint(paint.css)
+          .map((url) => `<link rel="preload" as="image" fetchpriority="high" href="${url}">`)
+          .join('');
         return html
-          .replace('</title>', `</title>${preloads}`)
+          .replace('</title>', `</title>${pictures}${preloads}`)
           .replace('</head>', `${head}</head>`)
           .replace(ROOT_ELEMENT, `<div id="root">${paint.root}</div>`);
       },
