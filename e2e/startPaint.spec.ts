@@ -36,10 +36,16 @@ function tiles(page: Page) {
   );
 }
 
-// Every frame, how many drawn tiles are on screen: the takeover must never show fewer.
+// Every frame, how many drawn tiles are on screen: the takeover must never show fewer. And every
+// shift of the page's layout, which the takeover must not cause.
 function countDrawnTilesEachFrame() {
   const frames: number[] = [];
-  (window as unknown as { drawnTiles: number[] }).drawnTiles = frames;
+  const shifts: number[] = [];
+  Object.assign(window, { drawnTiles: frames, layoutShifts: shifts });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      shifts.push((entry as unknown as { value: number }).value);
+  }).observe({ type: 'layout-shift', buffered: true });
   const count = () => {
     const drawn = [...document.querySelectorAll('#root [role="listitem"]')].filter((item) => {
       const box = item.getBoundingClientRect();
@@ -83,9 +89,11 @@ for (const { locale, dir, viewport } of LAYOUTS) {
       expect(await tiles(page)).toEqual(painted);
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
 
-      const frames = await page.evaluate(
-        () => (window as unknown as { drawnTiles: number[] }).drawnTiles,
-      );
+      const { frames, layoutShifts } = await page.evaluate(() => {
+        const seen = window as unknown as { drawnTiles: number[]; layoutShifts: number[] };
+        return { frames: seen.drawnTiles, layoutShifts: seen.layoutShifts };
+      });
+      expect(layoutShifts).toEqual([]);
       const first = frames.findIndex((count) => count > 0);
       expect(first).toBeGreaterThanOrEqual(0);
       expect(Math.min(...frames.slice(first))).toBe(frames[first]);
