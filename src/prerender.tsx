@@ -10,7 +10,12 @@ import { initAppServices } from './app/appServices';
 import { buildAppConfig } from './app/buildAppConfig';
 import type { ContentStatics } from './app/contentStatics';
 import { appRootView } from './app/startup';
-import { PAINT_ATTRIBUTE, START_PAGE_PAINT_CSS, startPagePaintScript } from './app/startPagePaint';
+import {
+  keepPaintOfDirectionScript,
+  PAINT_ATTRIBUTE,
+  START_PAGE_PAINT_CSS,
+  startPagePaintScript,
+} from './app/startPagePaint';
 import { EN_US } from './app/supportedLocales';
 import { appContent } from './content';
 import { createFakePlatform } from './platform/fakes';
@@ -93,7 +98,7 @@ export async function paintStartPage(): Promise<StartPagePaint> {
       // are never drawn as boxes.
       `<style data-icon-fonts="">${iconFontFaces()}</style>${ltr.styles}${rtl.styles}` +
       `<script>${startPagePaintScript()}</script>`,
-    root,
+    root: `${root}<script>${keepPaintOfDirectionScript()}</script>`,
     css: ltr.css + rtl.css,
     iconFonts: Object.entries(ICON_FONT_FILES)
       .filter(([family]) => root.includes(`font-family:&quot;${family}&quot;`))
