@@ -8,7 +8,30 @@ export const test = base.extend<{
   pageErrors: string[];
   closeTestAds: boolean;
   testAdCloser: void;
+  liveStartPage: void;
 }>({
+  // The start page is painted from the HTML until the app's first frame replaces it; a test of
+  // the live app starts once it has. Tests of the paint itself load the page with
+  // `waitUntil: 'commit'`, which is left as it is.
+  liveStartPage: [
+    async ({ page }, use) => {
+      const tookOver = () =>
+        page.waitForFunction(() => !document.querySelector('[data-start-paint]'));
+      const { goto, reload } = { goto: page.goto.bind(page), reload: page.reload.bind(page) };
+      page.goto = async (url, options) => {
+        const response = await goto(url, options);
+        if (options?.waitUntil !== 'commit') await tookOver();
+        return response;
+      };
+      page.reload = async (options) => {
+        const response = await reload(options);
+        if (options?.waitUntil !== 'commit') await tookOver();
+        return response;
+      };
+      await use();
+    },
+    { auto: true },
+  ],
   // The shipped app shows its test interstitials as a user would see them; tests of other things
   // close each one the way a user does. Tests of the ads themselves turn this off.
   closeTestAds: [true, { option: true }],

@@ -101,6 +101,9 @@ const LOCALE_PACKS: Record<string, object> = { ar: arEG, fa: faIR, he: heIL, ur:
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 const ltrCache = createCache({ key: 'mui' });
 
+/** The style caches of the two layout directions (the start page's build-time paint reads them). */
+export const styleCaches = { ltr: ltrCache, rtl: rtlCache } as const;
+
 function Application(props: { config: AppConfig; playback: PlaybackStateHolder }): ReactNode {
   const { config, playback } = props;
   const [navigator] = useState(
@@ -147,7 +150,7 @@ function Application(props: { config: AppConfig; playback: PlaybackStateHolder }
   const theme = toMuiTheme(config.theme, localization);
 
   return (
-    <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
+    <CacheProvider value={styleCaches[direction]}>
       <ThemeLocalizationContext.Provider value={localization}>
         <ThemeProvider theme={theme}>
           <CssBaseline />

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { initAdsAndStatistics } from '../ads';
 import { platform } from '../platform/platform';
@@ -14,6 +14,7 @@ import type { AppViews } from './appViews';
 import { navigationService } from './navigationService';
 import type { ContentStatics } from './contentStatics';
 import { buildAppConfig } from './buildAppConfig';
+import { carryOverStartPageTap } from './startPagePaint';
 import { ecommerceApiConfigProvider, ecommerceConfigOverride } from './ecommerceConfig';
 
 export const CRASH_SAMPLE_RATE = 0.1;
@@ -67,7 +68,11 @@ export function domRootHost(container: HTMLElement, views: AppViews): RootHost {
   return {
     views,
     render(view) {
-      root ??= createRoot(container);
+      if (!root) {
+        // The start page painted from the HTML stays until this root's first frame replaces it.
+        carryOverStartPageTap(container);
+        root = createRoot(container);
+      }
       root.render(view);
     },
   };
@@ -76,17 +81,22 @@ export function domRootHost(container: HTMLElement, views: AppViews): RootHost {
 /** Runs once the ads and statistics start-up has completed. */
 export function launchApp(config: AppConfig, services: AppServices, host: RootHost): void {
   platform().firebase.initializeApp().then(registerAnalyticsListener, logFirebaseInitError);
+  host.render(appRootView(config, services, host.views));
+  setUpAnalyticsSdk(config);
+}
+
+/** The app's root view: the root provider scope around `AppRoot`. */
+export function appRootView(config: AppConfig, services: AppServices, views: AppViews): ReactNode {
   const overrides = [
     ecommerceApiConfigProvider.overrideWith(() => ecommerceConfigOverride(config)),
   ];
-  host.render(
+  return (
     <StrictMode>
       <ProviderScope overrides={overrides}>
-        <AppRoot config={config} services={services} views={host.views} />
+        <AppRoot config={config} services={services} views={views} />
       </ProviderScope>
-    </StrictMode>,
+    </StrictMode>
   );
-  setUpAnalyticsSdk(config);
 }
 
 export async function runWithCrashReporting(

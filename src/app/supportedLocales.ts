@@ -1,6 +1,6 @@
 import type { PlatformLocale } from '../platform/ports';
 
-const DEPRECATED_LANGUAGES: Readonly<Record<string, string>> = {
+export const DEPRECATED_LANGUAGES: Readonly<Record<string, string>> = {
   iw: 'he',
   in: 'id',
   ji: 'yi',
@@ -8,7 +8,7 @@ const DEPRECATED_LANGUAGES: Readonly<Record<string, string>> = {
   mo: 'ro',
 };
 
-const RTL_LANGUAGES = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+export const RTL_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 export const EN_US: PlatformLocale = { languageCode: 'en', countryCode: 'US' };
 

@@ -14,7 +14,7 @@ import faSolid from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?u
 import faBrands from '@fortawesome/fontawesome-free/webfonts/fa-brands-400.woff2?url';
 import type { IconFontFamily } from './icon';
 
-const ICON_FONT_FILES: Record<IconFontFamily, string> = {
+export const ICON_FONT_FILES: Readonly<Record<IconFontFamily, string>> = {
   MaterialIcons: materialIcons,
   FontAwesome5: faRegular,
   FontAwesome5_Solid: faSolid,
@@ -23,16 +23,21 @@ const ICON_FONT_FILES: Record<IconFontFamily, string> = {
 
 let installed = false;
 
-/** Declares the icon-font families under the names icon records use. */
-export function installIconFonts(doc: Document = document): void {
-  if (installed) return;
-  installed = true;
-  const css = Object.entries(ICON_FONT_FILES)
+/** The declarations of the icon-font families under the names icon records use. */
+export function iconFontFaces(): string {
+  return Object.entries(ICON_FONT_FILES)
     .map(
       ([family, url]) =>
         `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:block;}`,
     )
     .join('\n');
+}
+
+/** Declares the icon-font families under the names icon records use. */
+export function installIconFonts(doc: Document = document): void {
+  if (installed) return;
+  installed = true;
+  const css = iconFontFaces();
   const element = doc.createElement('style');
   element.dataset.iconFonts = '';
   element.textContent = css;

@@ -54,8 +54,12 @@ export function DashboardAppBar(props: DashboardAppBarProps): ReactNode {
   const { coordinator } = useNestedScroll();
   const record = useTheme().record;
   const bar = useRef<HTMLDivElement>(null);
-  const shrinkOffset = useSyncExternalStore(coordinator.subscribe, () =>
-    Math.min(coordinator.bodyOffset, bar.current?.offsetHeight ?? Number.POSITIVE_INFINITY),
+  const readShrinkOffset = () =>
+    Math.min(coordinator.bodyOffset, bar.current?.offsetHeight ?? Number.POSITIVE_INFINITY);
+  const shrinkOffset = useSyncExternalStore(
+    coordinator.subscribe,
+    readShrinkOffset,
+    readShrinkOffset,
   );
   const elevation = headerElevation(props.elevation, shrinkOffset > 0);
 

@@ -101,6 +101,7 @@ function DashboardButtonView({ button }: { button: DashboardButton }): ReactNode
     <DashboardCardView
       card={button}
       onTap={() => void navigationService().navigateTo(navigator, button.target)}
+      opens={button.target.route}
     />
   );
 }
@@ -111,6 +112,8 @@ const CAPTION_MIN_HEIGHT = 67;
 export function DashboardCardView(props: {
   card: DashboardCard;
   onTap: (() => void) | null;
+  /** The route the tap opens, marked on the button (a tap on the start page's paint names it). */
+  opens?: string;
 }): ReactNode {
   const { card, onTap } = props;
   const record = useTheme().record;
@@ -176,7 +179,11 @@ export function DashboardCardView(props: {
   return (
     <Card elevation={0} sx={cardFrameSx(margin, shape, card.color)}>
       {onTap ? (
-        <ButtonBase onClick={onTap} sx={{ position: 'absolute', inset: 0, display: 'block' }}>
+        <ButtonBase
+          onClick={onTap}
+          data-opens={props.opens}
+          sx={{ position: 'absolute', inset: 0, display: 'block' }}
+        >
           {content}
         </ButtonBase>
       ) : (

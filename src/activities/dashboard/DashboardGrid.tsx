@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { DashboardItem } from '../../app/dashboardItem';
+import { useStaticPaint } from '../../toolkit/staticPaint';
 import { useKeptScrollOffset } from './keptScrollOffset';
 import { whenNearView } from './lazyTiles';
 import {
@@ -93,6 +94,7 @@ export function DashboardSliverGrid(props: {
   }, []);
 
   const edges = useMemo(() => rowEdges(layout.placements), [layout]);
+  const staticPaint = useStaticPaint();
 
   return (
     <RemoveDashboardItemHandlerProvider value={remove}>
@@ -115,6 +117,7 @@ export function DashboardSliverGrid(props: {
                 count={slots.length}
                 gridColumn={`${p.column + 1} / span ${p.columnSpan}`}
                 gridRow={`${rowLine(edges, p.row)} / ${rowLine(edges, p.row + p.rowSpan)}`}
+                drawnAtOnce={staticPaint && p.row / columns < STATIC_PAINT_WIDTHS}
               />
             );
           })}
@@ -124,15 +127,23 @@ export function DashboardSliverGrid(props: {
   );
 }
 
+/**
+ * A paint made without a screen (the start page drawn at build time) cannot ask which tiles are
+ * near the view: it draws those that start within this many grid widths of the top, which covers
+ * a phone's screen upright and turned, and leaves the boxes of the others empty.
+ */
+const STATIC_PAINT_WIDTHS = 2.5;
+
 const GridTile = memo(function GridTile(props: {
   item: DashboardItem;
   index: number;
   count: number;
   gridColumn: string;
   gridRow: string;
+  drawnAtOnce: boolean;
 }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
-  const [drawn, setDrawn] = useState(false);
+  const [drawn, setDrawn] = useState(props.drawnAtOnce);
   useLayoutEffect(() => {
     if (drawn || !ref.current) return;
     return whenNearView(ref.current, () => setDrawn(true));

@@ -27,13 +27,11 @@ export const TOP_INSET = 'env(safe-area-inset-top)';
 export function useCanPop(): boolean {
   const navigator = useNavigator();
   const routeId = useOptionalRouteScope()?.routeId;
-  return useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => {
-      const index = navigator.entries.findIndex((entry) => entry.id === routeId);
-      return index >= 0 ? index > 0 : navigator.entries.length > 1;
-    },
-  );
+  const canPop = () => {
+    const index = navigator.entries.findIndex((entry) => entry.id === routeId);
+    return index >= 0 ? index > 0 : navigator.entries.length > 1;
+  };
+  return useSyncExternalStore((onChange) => navigator.subscribe(onChange), canPop, canPop);
 }
 
 /** The toolkit's default leading button: the drawer's menu button, else back when possible. */

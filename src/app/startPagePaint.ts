@@ -1,0 +1,140 @@
+// The start page is painted from the HTML, drawn at build time, while start-up runs; the app then
+// takes over the same place. The paint is only a picture of the page: nothing in it works, and
+// start-up neither waits for it nor skips anything because of it. Two things are settled before
+// the paint is shown, by a small script at the top of the page: which layout direction it is
+// shown in (the app's own locale rule, so the takeover does not turn the page around), and what
+// becomes of a tap on one of its controls (it is kept, and carried out once by the app's own
+// control in the same place when the app has taken over).
+import { DEPRECATED_LANGUAGES, RTL_LANGUAGES } from './supportedLocales';
+
+/** Marks the painted page (one per layout direction) inside the app's root element. */
+export const PAINT_ATTRIBUTE = 'data-start-paint';
+
+/** A control tapped on the paint: where it sits below the painted page, and what it shows. */
+export interface StartPageTap {
+  /** Child positions from the painted page's element down to the control. */
+  readonly path: readonly number[];
+  readonly signature: string;
+}
+
+declare global {
+  interface Window {
+    /** The first control tapped on the painted start page, until the app takes over. */
+    startPageTap?: StartPageTap;
+  }
+}
+
+/** What makes a control the same control in the paint and on the live page. */
+export function controlSignature(control: Element): string {
+  return [
+    control.tagName,
+    control.getAttribute('class'),
+    control.getAttribute('aria-label'),
+    control.getAttribute('data-opens'),
+    (control.textContent ?? '').trim().slice(0, 200),
+  ].join('|');
+}
+
+/**
+ * Runs in the page before the paint is shown (it is written into the page as it stands, so it
+ * uses nothing around it but its arguments): sets the layout direction the app will choose, from
+ * the browser's first language, and keeps the first control tapped on the paint.
+ */
+export function settleStartPagePaint(
+  rtlLanguages: readonly string[],
+  aliases: Readonly<Record<string, string>>,
+  signature: (control: Element) => string,
+): void {
+  const tags =
+    navigator.languages && navigator.languages.length ? navigator.languages : [navigator.language];
+  let language = '';
+  for (let i = 0; i < tags.length && !language; i++) {
+    language = String(tags[i] || '')
+      .split(/[-_]/)[0]
+      .toLowerCase();
+  }
+  language = aliases[language] || language;
+  document.documentElement.dir = rtlLanguages.indexOf(language) >= 0 ? 'rtl' : 'ltr';
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target as Element | null;
+      if (window.startPageTap || !target || !target.closest) return;
+      const paint = target.closest('[data-start-paint]');
+      const control = target.closest('button, a, input, [role="button"], [tabindex]');
+      if (!paint || !control || !paint.contains(control)) return;
+      const path: number[] = [];
+      for (let node: Element = control; node !== paint; node = node.parentElement as Element) {
+        path.unshift(Array.prototype.indexOf.call((node.parentElement as Element).children, node));
+      }
+      window.startPageTap = { path, signature: signature(control) };
+    },
+    true,
+  );
+}
+
+/** The script that settles the paint, as it is written into the page. */
+export function startPagePaintScript(): string {
+  const args = [
+    JSON.stringify([...RTL_LANGUAGES]),
+    JSON.stringify(DEPRECATED_LANGUAGES),
+    controlSignature.toString(),
+  ];
+  return `(${settleStartPagePaint.toString()})(${args.join(',')});`;
+}
+
+/**
+ * Runs in the page right after the paint's two copies (one per layout direction): keeps only the
+ * copy of the direction the page is shown in, so the page holds one start page, then goes.
+ */
+export function keepPaintOfDirection(script: HTMLScriptElement): void {
+  const other = document.documentElement.dir === 'rtl' ? 'ltr' : 'rtl';
+  const root = script.parentElement;
+  const copy = root && root.querySelector('[data-start-paint="' + other + '"]');
+  if (copy) root.removeChild(copy);
+  script.remove();
+}
+
+/** The script that keeps one copy of the paint, as it is written into the page after them. */
+export function keepPaintOfDirectionScript(): string {
+  return `(${keepPaintOfDirection.toString()})(document.currentScript);`;
+}
+
+/** Styles of the paint: only the copy of the page's layout direction is shown. */
+export const START_PAGE_PAINT_CSS =
+  `html[dir="rtl"] [${PAINT_ATTRIBUTE}="ltr"],html:not([dir="rtl"]) [${PAINT_ATTRIBUTE}="rtl"]` +
+  `{display:none}`;
+
+/** How many frames the app is given to draw the tapped control after it has taken over. */
+const REPLAY_FRAMES = 10;
+
+/**
+ * Watches the app's root element for the app's first frame, which replaces the paint. A control
+ * tapped on the paint is then tapped once on the live page, where the same control stands in the
+ * same place; when the live page has no such control the tap is dropped. Does nothing when there
+ * is no paint.
+ */
+export function carryOverStartPageTap(container: HTMLElement, win: Window = window): void {
+  if (!container.querySelector(`[${PAINT_ATTRIBUTE}]`)) return;
+  const observer = new MutationObserver(() => {
+    if (container.querySelector(`[${PAINT_ATTRIBUTE}]`)) return;
+    observer.disconnect();
+    const tap = win.startPageTap;
+    delete win.startPageTap;
+    if (tap) tapWhenDrawn(container, tap, REPLAY_FRAMES, win);
+  });
+  observer.observe(container, { childList: true });
+}
+
+function liveControl(container: HTMLElement, tap: StartPageTap): HTMLElement | null {
+  let node: Element | undefined = container;
+  for (const index of tap.path) node = node?.children[index];
+  return node instanceof HTMLElement && controlSignature(node) === tap.signature ? node : null;
+}
+
+function tapWhenDrawn(container: HTMLElement, tap: StartPageTap, frames: number, win: Window) {
+  const control = liveControl(container, tap);
+  if (control) control.click();
+  else if (frames > 0)
+    win.requestAnimationFrame(() => tapWhenDrawn(container, tap, frames - 1, win));
+}
