@@ -1,7 +1,7 @@
 import { ROUTES } from '../src/test/fixture/routes';
 import { expect, test } from './fixtures';
 
-const ABOUT_CHUNK = /\/assets\/AboutPage-[\w-]+\.js$/;
+const ABOUT_CHUNK = /\/assets\/AboutPage-[\w-]+\.js(\?[^/]*)?$/;
 
 async function showAboutButton(page: import('@playwright/test').Page) {
   const home = page.locator(`[data-activity-route="${ROUTES.home}"]`);

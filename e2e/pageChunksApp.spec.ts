@@ -20,7 +20,7 @@ const HUB = ['firstCover', 'secondCover', 'firstChoice', 'secondChoice', 'hub'];
 const KINDS = [
   {
     kind: 'PDF reader',
-    chunk: /\/assets\/PdfReaderPage-[\w-]+\.js$/,
+    chunk: /\/assets\/PdfReaderPage-[\w-]+\.js(\?[^/]*)?$/,
     road: [...HUB, 'pdfList'],
     pages: lists.pdfReaders,
     region: 'Pdf reader page',
@@ -31,7 +31,7 @@ const KINDS = [
   },
   {
     kind: 'custom HTML page',
-    chunk: /\/assets\/WebViewPage-[\w-]+\.js$/,
+    chunk: /\/assets\/WebViewPage-[\w-]+\.js(\?[^/]*)?$/,
     road: [...HUB, 'customPageList1'],
     pages: lists.customPages,
     region: 'Web view page',
@@ -40,7 +40,7 @@ const KINDS = [
   },
   {
     kind: 'YouTube page',
-    chunk: /\/assets\/YoutubePage-[\w-]+\.js$/,
+    chunk: /\/assets\/YoutubePage-[\w-]+\.js(\?[^/]*)?$/,
     road: [...HUB, 'videoHub', 'videoList1'],
     pages: lists.youtube,
     region: 'Youtube page',

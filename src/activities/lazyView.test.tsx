@@ -5,7 +5,7 @@ import type { AboutActivity } from '../app/activity';
 import { installPlatform } from '../platform/testing';
 import { aboutActivity } from '../test/fixture/fixtureContent';
 import { renderInPage } from '../test/renderApp';
-import { LazyPage, lazyView } from './lazyView';
+import { importChunk, LazyPage, lazyView } from './lazyView';
 
 function LoadedPage({ activity }: { activity: AboutActivity }): ReactNode {
   return <p>{`Loaded ${activity.title}`}</p>;
@@ -77,5 +77,45 @@ describe('a lazily loaded page', () => {
     expect(fetches).toHaveLength(2);
     fetches[1]!.resolve();
     expect(await screen.findByText(`Loaded ${activity.title}`)).toBeInTheDocument();
+  });
+});
+
+describe('importing a chunk', () => {
+  const failure = (address: string) =>
+    new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+  const own = `${location.origin}/assets/Page-abc.js`;
+
+  it.each([
+    ['the app’s own chunk, fetched again with a query of its own', own, true],
+    ['a foreign address, never fetched', 'https://elsewhere.example/Page.js', false],
+    ['an error that names no address', null, false],
+  ])('after a failed import of %s', async (_name, address, again) => {
+    const error = address ? failure(address) : new Error('boom');
+    const fetched: string[] = [];
+    const result = importChunk(
+      () => Promise.reject(error),
+      (url) => {
+        fetched.push(url);
+        return Promise.resolve({ page: 'fresh' });
+      },
+    );
+    if (again) {
+      await expect(result).resolves.toEqual({ page: 'fresh' });
+      expect(fetched).toHaveLength(1);
+      expect(new URL(fetched[0]).pathname).toBe('/assets/Page-abc.js');
+      expect(new URL(fetched[0]).searchParams.get('again')).toMatch(/^\d+$/);
+    } else {
+      await expect(result).rejects.toBe(error);
+      expect(fetched).toEqual([]);
+    }
+  });
+
+  it('rejects with the first failure when fetching again fails too', async () => {
+    const error = failure(own);
+    const result = importChunk(
+      () => Promise.reject(error),
+      () => Promise.reject(new TypeError('offline')),
+    );
+    await expect(result).rejects.toBe(error);
   });
 });

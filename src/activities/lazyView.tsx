@@ -46,6 +46,45 @@ export function lazyView<P>(fetchChunk: () => Promise<ComponentType<P>>): LazyVi
   };
 }
 
+/** The address a failed dynamic import names in its error, if the browser names one. */
+function failedModuleAddress(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : '';
+  const address = /dynamically imported module: (\S+)/.exec(message)?.[1];
+  if (!address || typeof location === 'undefined') return null;
+  try {
+    const url = new URL(address, location.href);
+    // Only the app's own code is fetched again.
+    return url.origin === location.origin ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+let fetchAgainCount = 0;
+
+/**
+ * Imports a chunk, and when that fails, fetches it again. The browser keeps a failed module
+ * fetch for the rest of the page's life, so importing the same address again fails at once,
+ * without asking the network; the chunk is then imported from its address with a query of its
+ * own, which the browser fetches anew (a fetch that fails too rejects as before).
+ */
+export function importChunk<M>(
+  importModule: () => Promise<M>,
+  importAddress: (address: string) => Promise<M> = (address) =>
+    import(/* @vite-ignore */ address) as Promise<M>,
+): Promise<M> {
+  return importModule().catch((error: unknown) => {
+    const address = failedModuleAddress(error);
+    if (!address) throw error;
+    fetchAgainCount += 1;
+    const url = new URL(address);
+    url.searchParams.set('again', String(fetchAgainCount));
+    return importAddress(url.href).catch(() => {
+      throw error;
+    });
+  });
+}
+
 type LoadState<P> =
   | { readonly kind: 'loading' }
   | { readonly kind: 'loaded'; readonly view: ComponentType<P> }

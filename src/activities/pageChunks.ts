@@ -6,7 +6,7 @@ import {
   YoutubeActivity,
   type Activity,
 } from '../app/activity';
-import { lazyView } from './lazyView';
+import { importChunk, lazyView } from './lazyView';
 
 /** What fetching ahead needs of a lazy view, whatever its props. */
 interface Chunk {
@@ -20,22 +20,24 @@ interface Chunk {
 // paint does not wait for the fetches.
 
 export const aboutPageChunk = lazyView(() =>
-  import('./about/AboutPage').then((module) => module.AboutPage),
+  importChunk(() => import('./about/AboutPage')).then((module) => module.AboutPage),
 );
 export const pdfReaderPageChunk = lazyView(() =>
-  import('./pdf_reader/PdfReaderPage').then((module) => module.PdfReaderPage),
+  importChunk(() => import('./pdf_reader/PdfReaderPage')).then((module) => module.PdfReaderPage),
 );
 export const webViewPageChunk = lazyView(() =>
-  import('./web_view/WebViewPage').then((module) => module.WebViewPage),
+  importChunk(() => import('./web_view/WebViewPage')).then((module) => module.WebViewPage),
 );
 export const youtubePageChunk = lazyView(() =>
-  import('./youtube/YoutubePage').then((module) => module.YoutubeRoutePage),
+  importChunk(() => import('./youtube/YoutubePage')).then((module) => module.YoutubeRoutePage),
 );
 export const productPageChunk = lazyView(() =>
-  import('./ecommerce/ProductPage').then((module) => module.ProductRoutePage),
+  importChunk(() => import('./ecommerce/ProductPage')).then((module) => module.ProductRoutePage),
 );
 export const gamificationOverlayChunk = lazyView(() =>
-  import('./gamification/GamificationOverlay').then((module) => module.GamificationOverlay),
+  importChunk(() => import('./gamification/GamificationOverlay')).then(
+    (module) => module.GamificationOverlay,
+  ),
 );
 /** The chunks of the page opening `activity` shows; none for a dashboard, which comes with the app. */
 function chunksOf(activity: Activity): readonly Chunk[] {
