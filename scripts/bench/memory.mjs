@@ -23,6 +23,8 @@ const GOAL_NODES = 'goal: back to the start figure';
 const BEFORE = { growth: '—', nodes: '—' };
 const EARLY = 10;
 const LATE = 200;
+// Halfway, to tell a heap that keeps growing from one that settles.
+const MIDDLE = 100;
 
 /** Taps the button named `title` on the shown page and waits for the page of `route`. */
 async function open(page, title, route) {
@@ -101,11 +103,15 @@ export async function run({ browser, origin }) {
   const hub = byRole('hub').route;
   let navigations = ROADS.hub.length - 1;
   let early = null;
+  let middle = null;
   let n = 0;
   while (navigations < LATE) {
     navigations += await round(page, n++, hub);
     if (early === null && navigations >= EARLY) {
       early = { navigations, heap: await heapAfterCollection(cdp) };
+    }
+    if (middle === null && navigations >= MIDDLE) {
+      middle = { navigations, heap: await heapAfterCollection(cdp) };
     }
   }
   const late = { navigations, heap: await heapAfterCollection(cdp) };
@@ -120,6 +126,7 @@ export async function run({ browser, origin }) {
   const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2);
   console.log('\nMemory (headless Chromium, forced collection, one app start)');
   console.log('  JS heap after %d navigations : %s MB', early.navigations, mb(early.heap));
+  console.log('  JS heap after %d navigations: %s MB', middle.navigations, mb(middle.heap));
   console.log(
     '  JS heap after %d navigations: %s MB, %s%s %% (%s; before %s)',
     late.navigations,
