@@ -8,6 +8,7 @@ import {
   gamificationOverlayChunk,
   pdfReaderPageChunk,
   storeLocaleButtonChunk,
+  preloadPageOf,
   webViewPageChunk,
   youtubePageChunk,
 } from './pageChunks';
@@ -30,4 +31,5 @@ export const appViews: AppViews = {
   gamificationProvider: GamificationProvider,
   gamificationOverlay: (route) => <LazyPart lazy={gamificationOverlayChunk} props={{ route }} />,
   storeLocaleButton: () => <LazyPart lazy={storeLocaleButtonChunk} props={{}} />,
+  preloadPage: preloadPageOf,
 };

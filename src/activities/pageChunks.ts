@@ -8,9 +8,16 @@ import {
 } from '../app/activity';
 import { lazyView } from './lazyView';
 
+/** What fetching ahead needs of a lazy view, whatever its props. */
+interface Chunk {
+  preload(): void;
+  loaded(): unknown;
+}
+
 // Each page kind and each view that few pages show is its own chunk, so the app's start loads
-// only the dashboards. A dashboard fetches ahead the chunks of the pages its buttons open, so a
-// tap does not wait for code.
+// only the dashboards. A dashboard, the drawer and the bottom bar fetch ahead the chunks of the
+// pages they open, when the browser is idle, so a tap does not wait for code and the first
+// paint does not wait for the fetches.
 
 export const aboutPageChunk = lazyView(
   () => import('./about/AboutPage'),
@@ -40,14 +47,40 @@ export const storeLocaleButtonChunk = lazyView(
   () => import('./ecommerce/StoreLocale'),
   (module) => module.StoreLocaleButton,
 );
-/** Fetches ahead the code of the page that opening `activity` shows. */
-export function preloadPageOf(activity: Activity): void {
-  if (activity instanceof AboutActivity) aboutPageChunk.preload();
-  else if (activity instanceof PdfReaderActivity) pdfReaderPageChunk.preload();
-  else if (activity instanceof WebViewActivity) webViewPageChunk.preload();
-  else if (activity instanceof YoutubeActivity) youtubePageChunk.preload();
-  else if (activity instanceof EcommerceProductActivity) productPageChunk.preload();
-  else return;
+/** The chunks of the page opening `activity` shows; none for a dashboard, which comes with the app. */
+function chunksOf(activity: Activity): readonly Chunk[] {
+  let page: Chunk;
+  if (activity instanceof AboutActivity) page = aboutPageChunk;
+  else if (activity instanceof PdfReaderActivity) page = pdfReaderPageChunk;
+  else if (activity instanceof WebViewActivity) page = webViewPageChunk;
+  else if (activity instanceof YoutubeActivity) page = youtubePageChunk;
+  else if (activity instanceof EcommerceProductActivity) page = productPageChunk;
+  else return [];
   // Every page but the dashboard places the gamification overlay.
-  gamificationOverlayChunk.preload();
+  return [page, gamificationOverlayChunk];
+}
+
+const waiting = new Set<Chunk>();
+let scheduled = false;
+
+/** Runs `work` once the browser has nothing else to do (soon after, where it cannot tell). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
+}
+
+/**
+ * Fetches ahead, once the browser is idle, the code of the page that opening `activity` shows:
+ * what is on screen now is drawn first, and the fetches start after it.
+ */
+export function preloadPageOf(activity: Activity): void {
+  for (const chunk of chunksOf(activity)) if (!chunk.loaded()) waiting.add(chunk);
+  if (scheduled || waiting.size === 0) return;
+  scheduled = true;
+  whenIdle(() => {
+    scheduled = false;
+    const chunks = [...waiting];
+    waiting.clear();
+    for (const chunk of chunks) chunk.preload();
+  });
 }

@@ -23,6 +23,11 @@ export interface AppViews {
   readonly gamificationOverlay?: (route: string) => ReactNode;
   /** The store-locale button an app bar shows in place of its title when the shop asks for it. */
   readonly storeLocaleButton?: () => ReactNode;
+  /**
+   * Fetches ahead, when the browser is idle, the code of the page that opening `activity` shows;
+   * the drawer and the bottom bar call it for what they open (without it, nothing is fetched).
+   */
+  readonly preloadPage?: (activity: Activity) => void;
 }
 
 const appViewsContext = createValueContext<AppViews>('AppViews');

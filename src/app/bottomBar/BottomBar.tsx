@@ -1,9 +1,11 @@
 import { Box, ButtonBase } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { argbToCss, withOpacity } from '../../toolkit/color';
 import { AppIcon } from '../../toolkit/icon';
 import { useNavigator } from '../../toolkit/navigator';
-import type { BottomBarConfig, BottomBarItem } from '../activity';
+import type { Activity, BottomBarConfig, BottomBarItem } from '../activity';
+import type { AppConfig } from '../appConfig';
+import { useAppViews } from '../appViews';
 import { useAppConfig } from '../appConfigContext';
 import { navigationService } from '../navigationService';
 
@@ -12,6 +14,10 @@ const SELECTION_ANIMATION = '600ms cubic-bezier(0.55, 0.055, 0.675, 0.19)';
 /** The index of the tab of the current page; -1 when the page is none of the bar's tabs. */
 export function selectedTabIndex(config: BottomBarConfig, currentRoute: string): number {
   return config.items.findIndex((item) => item.route === currentRoute);
+}
+
+function activityOf(routes: AppConfig['routes'], item: BottomBarItem): Activity | undefined {
+  return routes.find((candidate) => candidate.activity.route === item.route)?.activity;
 }
 
 /**
@@ -26,10 +32,20 @@ export function BottomBar(props: { config: BottomBarConfig; currentRoute: string
   const onPrimary = appConfig.theme.colorScheme.onPrimary;
   const foreground = argbToCss(config.foregroundColor);
 
+  const { preloadPage } = useAppViews();
+  const routes = appConfig.routes;
   const openTab = (item: BottomBarItem) => {
-    const entry = appConfig.routes.find((candidate) => candidate.activity.route === item.route);
-    if (entry) void navigationService().navigateTo(navigator, entry.activity);
+    const activity = activityOf(routes, item);
+    if (activity) void navigationService().navigateTo(navigator, activity);
   };
+  // The code of the tabs' pages is fetched while the bar is shown, ahead of the tap.
+  useEffect(() => {
+    if (!preloadPage) return;
+    for (const item of config.items) {
+      const activity = activityOf(routes, item);
+      if (activity) preloadPage(activity);
+    }
+  }, [config.items, routes, preloadPage]);
 
   return (
     <Box

@@ -1,0 +1,148 @@
+// Memory: the JS heap after a forced collection, on the hub, after the first few navigations and
+// after about 200 over every page kind the shipped app's dashboards open (dashboards, PDF
+// readers, custom HTML pages, YouTube pages), by taps on their buttons and the back button; and
+// the DOM node count of the start page when the app has started against the count once the app
+// has been taken back to it. Headless Chromium at full speed (the figures are sizes, not times),
+// phone-sized touch screen, one app start. Reported, never asserted.
+/* global document -- used inside functions that run in the page */
+import {
+  ROADS,
+  back,
+  buttonNamed,
+  buttonsOn,
+  byRole,
+  dashboardButton,
+  phoneContext,
+  shownPage,
+  walk,
+} from './road.mjs';
+
+const GOAL_HEAP = 'goal: within 5 % of the early figure';
+const GOAL_NODES = 'goal: back to the start figure';
+// The same figures before the leaks were worked on.
+const BEFORE = { growth: '—', nodes: '—' };
+const EARLY = 10;
+const LATE = 200;
+// Halfway, to tell a heap that keeps growing from one that settles.
+const MIDDLE = 100;
+
+/** Taps the button named `title` on the shown page and waits for the page of `route`. */
+async function open(page, title, route) {
+  await (await buttonNamed(page, title)).tap();
+  const ad = page.getByRole('button', { name: 'Close ad' });
+  const shown = shownPage(page, route);
+  if ((await Promise.race([shown.waitFor(), ad.waitFor().then(() => 'ad')])) === 'ad') {
+    await ad.tap();
+    await shown.waitFor();
+  }
+}
+
+/** The used JS heap after a full collection, in bytes. */
+async function heapAfterCollection(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+}
+
+/** Elements in the document, and all DOM nodes the renderer holds (detached ones too). */
+async function nodeCounts(page, cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { elements, nodes };
+}
+
+/**
+ * One round from the hub and back to it, over every page kind; `n` picks which buttons of the
+ * lists it taps, so the rounds go through different pages. Returns the navigations it made.
+ */
+async function round(page, n, hub) {
+  let count = 0;
+  const step = async (action) => {
+    await action();
+    count += 1;
+  };
+  const list = async (role, kind, via = []) => {
+    let from = 'hub';
+    const trail = [hub];
+    for (const r of [...via, role]) {
+      const to = dashboardButton(from, r);
+      await step(() => open(page, to.title, to.route));
+      trail.push(to.route);
+      from = r;
+    }
+    const buttons = buttonsOn(role, kind);
+    const target = buttons[n % buttons.length];
+    await step(() => open(page, target.title, target.route));
+    while (trail.length > 0) {
+      const below = trail.pop();
+      await step(() => back(page, below));
+    }
+  };
+  await list('pdfList', 'pdf');
+  await list('customPageList1', 'web');
+  await list('videoList1', 'youtube', ['videoHub']);
+  return count;
+}
+
+export async function run({ browser, origin }) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(origin);
+  const start = dashboardButton(ROADS.hub[0], ROADS.hub[1]);
+  await page
+    .locator('.route-page:not([hidden])')
+    .getByRole('button', { name: start.title })
+    .waitFor();
+  await page.waitForTimeout(1000);
+  const startNodes = await nodeCounts(page, cdp);
+
+  await walk(page, ROADS.hub);
+  const hub = byRole('hub').route;
+  let navigations = ROADS.hub.length - 1;
+  let early = null;
+  let middle = null;
+  let n = 0;
+  while (navigations < LATE) {
+    navigations += await round(page, n++, hub);
+    if (early === null && navigations >= EARLY) {
+      early = { navigations, heap: await heapAfterCollection(cdp) };
+    }
+    if (middle === null && navigations >= MIDDLE) {
+      middle = { navigations, heap: await heapAfterCollection(cdp) };
+    }
+  }
+  const late = { navigations, heap: await heapAfterCollection(cdp) };
+
+  // Back along the road to the start page.
+  for (let i = ROADS.hub.length - 2; i >= 0; i--) await back(page, byRole(ROADS.hub[i]).route);
+  await page.waitForTimeout(1000);
+  const endNodes = await nodeCounts(page, cdp);
+  await context.close();
+
+  const growth = ((late.heap - early.heap) / early.heap) * 100;
+  const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2);
+  console.log('\nMemory (headless Chromium, forced collection, one app start)');
+  console.log('  JS heap after %d navigations : %s MB', early.navigations, mb(early.heap));
+  console.log('  JS heap after %d navigations: %s MB', middle.navigations, mb(middle.heap));
+  console.log(
+    '  JS heap after %d navigations: %s MB, %s%s %% (%s; before %s)',
+    late.navigations,
+    mb(late.heap),
+    growth >= 0 ? '+' : '',
+    growth.toFixed(1),
+    GOAL_HEAP,
+    BEFORE.growth,
+  );
+  console.log(
+    '  start page elements / DOM nodes: %d / %d at start, %d / %d on returning (%s; before %s)',
+    startNodes.elements,
+    startNodes.nodes,
+    endNodes.elements,
+    endNodes.nodes,
+    GOAL_NODES,
+    BEFORE.nodes,
+  );
+}
