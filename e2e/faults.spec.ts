@@ -22,7 +22,8 @@ async function start(page: Page, script: FixtureScript) {
     window.fixtureScript = s;
   }, script);
   await page.clock.install();
-  await page.goto('/');
+  // The app takes over the painted start page only once the clock runs.
+  await page.goto('/', { waitUntil: 'commit' });
 }
 
 /** Takes the browser's own notes of the failed requests a test caused off the error list. */
@@ -188,12 +189,12 @@ test.describe('every ad network', () => {
     });
   }
 
-  test('slow to start: the launch screen shows until the first page', async ({ page }) => {
+  test('slow to start: the painted start page shows until the first page', async ({ page }) => {
     await start(page, {
       initialRoute: ROUTES.adsHub,
       ads: { initDelayMs: { admob: 60_000, applovin: 60_000 } },
     });
-    const launch = page.getByRole('progressbar', { name: 'Loading' });
+    const launch = page.locator('[data-start-paint] .app-root');
     await expect(launch).toBeVisible();
     await page.clock.runFor(2500);
     await expect(launch).toBeVisible();
@@ -514,13 +515,13 @@ for (const locale of ['en-US', 'he-IL']) {
       dropBrowserNotes(pageErrors, FAILED_LOAD);
     });
 
-    test('every ad failing, and the launch screen', async ({ page }, testInfo) => {
+    test('every ad failing, and the painted start page', async ({ page }, testInfo) => {
       await start(page, {
         initialRoute: ROUTES.adsHub,
         ads: { outcomes: every('error'), initDelayMs: { admob: 60_000, applovin: 60_000 } },
       });
-      await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-      await checkScreen(page, 'launch-screen', (n) => testInfo.outputPath(n));
+      await expect(page.locator('[data-start-paint] .app-root')).toBeVisible();
+      await checkScreen(page, 'start-paint', (n) => testInfo.outputPath(n));
       await expect(async () => {
         await page.clock.runFor(500);
         await expect(hub(page)).toBeVisible({ timeout: 100 });
