@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/browser';
 import type { NavigatorObserver, RouteInfo } from '../../toolkit/navigator';
+import { maskSecretsDeep } from '../../toolkit/secrets';
 import type { CrashEvent, CrashHint, CrashReportOptions, CrashReportingPort } from '../ports';
 
 /**
@@ -20,10 +21,47 @@ export function canDeliverTo(dsn: string | undefined): boolean {
   return url.username !== '' && host !== '' && host !== 'invalid' && !host.endsWith('.invalid');
 }
 
+type Transport = ReturnType<typeof Sentry.makeFetchTransport>;
+type Envelope = Parameters<Transport['send']>[0];
+
+/** The public key of a DSN (its user name), or '' when it has none. */
+export function dsnKey(dsn: string | undefined): string {
+  try {
+    return dsn ? decodeURIComponent(new URL(dsn).username) : '';
+  } catch {
+    return '';
+  }
+}
+
 /**
- * The SDK's options for our crash-report options: our hint travels as the event hint's data. For a
- * DSN nobody can receive, the SDK is set up disabled: it keeps its scope and breadcrumbs but sends
- * nothing.
+ * An envelope as it may leave the app: every secret masked in everything it carries (breadcrumbs
+ * copy console lines and request URLs, which can hold keys), and the trace header without the
+ * DSN's key, which only the request's address needs.
+ */
+export function maskedEnvelope(envelope: Envelope, secrets: readonly string[]): Envelope {
+  const [headers, items] = envelope;
+  const trace = headers.trace as Record<string, unknown> | undefined;
+  const cleaned: Record<string, unknown> = { ...headers };
+  if (trace) {
+    const rest = { ...trace };
+    delete rest.public_key;
+    cleaned.trace = rest;
+  }
+  return maskSecretsDeep([cleaned, items], secrets) as unknown as Envelope;
+}
+
+/** The SDK's sending, with the secrets masked in everything sent. */
+export function maskingTransport(transport: Transport, secrets: readonly string[]): Transport {
+  return {
+    send: (envelope) => transport.send(maskedEnvelope(envelope, secrets)),
+    flush: (timeout) => transport.flush(timeout),
+  };
+}
+
+/**
+ * The SDK's options for our crash-report options: our hint travels as the event hint's data, and
+ * the app's secrets and the DSN's key are masked in every report. For a DSN nobody can receive,
+ * the SDK is set up disabled: it keeps its scope and breadcrumbs but sends nothing.
  */
 export function sentryOptionsFrom(options: CrashReportOptions): Sentry.BrowserOptions {
   const beforeSend = options.beforeSend;
@@ -32,6 +70,11 @@ export function sentryOptionsFrom(options: CrashReportOptions): Sentry.BrowserOp
     enabled: canDeliverTo(options.dsn),
     release: options.release,
     sampleRate: options.sampleRate,
+    transport: (transportOptions) =>
+      maskingTransport(Sentry.makeFetchTransport(transportOptions), [
+        ...(options.secrets ?? []),
+        dsnKey(options.dsn),
+      ]),
     beforeSend: beforeSend
       ? (event, hint) =>
           beforeSend(
