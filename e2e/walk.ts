@@ -32,7 +32,10 @@ export interface WalkSummary {
 /** The title of the page on top: the last app-bar title shown. */
 function pageTitle(): string {
   const titles = [...document.querySelectorAll('h1')].filter((h) => h.checkVisibility());
-  return (titles.at(-1)?.textContent ?? '').trim() || '(no title)';
+  const title = (titles.at(-1)?.textContent ?? '').trim();
+  if (title) return title;
+  const text = document.body.innerText.trim().replace(/\s+/g, ' ').slice(0, 40);
+  return `(no title: ${text || 'no text'})`;
 }
 
 interface Target {
@@ -285,25 +288,31 @@ export async function randomWalk(page: Page, options: WalkOptions): Promise<Walk
   const onPopup = (popup: Page) => popups.push(popup);
   context.on('page', onPopup);
 
+  // Taps lean towards what has not been tapped yet on the page the walk is on, so that a walk
+  // goes deep into the app and does not keep coming back to the pages near the start.
+  const tapped = new Set<string>();
+  let title = '';
   const tap = async () => {
     const targets = await tappables(page);
     if (targets.length === 0) return note('nothing to tap');
-    const target = pick(targets);
+    const fresh = targets.filter((t) => !tapped.has(`${title} | ${t.label}`));
+    const target = fresh.length > 0 && random() < 0.7 ? pick(fresh) : pick(targets);
+    tapped.add(`${title} | ${target.label}`);
     note(`tap ${target.label} at (${Math.round(target.x)}, ${Math.round(target.y)})`);
     await page.touchscreen.tap(target.x, target.y);
   };
 
   const actions: Array<[number, () => Promise<void>]> = [
-    [56, tap],
+    [60, tap],
     [
-      7,
+      5,
       async () => {
         note('browser back');
         await page.evaluate(() => window.history.back());
       },
     ],
     [
-      7,
+      5,
       async () => {
         const back = await firstTarget(page, /^button "Back"$/);
         if (!back) return tap();
@@ -434,7 +443,7 @@ export async function randomWalk(page: Page, options: WalkOptions): Promise<Walk
       }
       await page.waitForTimeout(100);
     }
-    const title = await page.evaluate(pageTitle).catch(() => '(no title)');
+    title = await page.evaluate(pageTitle).catch(() => '(no title)');
     pages.set(title, (pages.get(title) ?? 0) + 1);
   };
 
@@ -451,6 +460,7 @@ export async function randomWalk(page: Page, options: WalkOptions): Promise<Walk
       }
       await page.waitForTimeout(between(40, 160));
       await check();
+      if (step % 250 === 0) console.log(`Random walk, seed ${seed}: ${step} of ${steps} steps`);
     }
     return { pages };
   } finally {
