@@ -70,8 +70,12 @@ const TYPED = [
   'x'.repeat(300),
 ];
 
-/** Everything a tap could reach in a frame: shown, enabled, inside the window, not covered. */
-function tappablesIn(): Array<{ x: number; y: number; label: string }> {
+/**
+ * Everything a tap could reach in a frame: shown, enabled, inside the window, not covered. With
+ * `far`, the tappable things outside the window instead (a person would scroll to them), each
+ * marked with a number to find it by.
+ */
+function tappablesIn(far?: boolean): Array<{ x: number; y: number; label: string; far?: number }> {
   const selector = [
     'button',
     'a[href]',
@@ -93,28 +97,39 @@ function tappablesIn(): Array<{ x: number; y: number; label: string }> {
   ].join(',');
   const width = window.innerWidth;
   const height = window.innerHeight;
-  const found: Array<{ x: number; y: number; label: string }> = [];
+  const found: Array<{ x: number; y: number; label: string; far?: number }> = [];
+  for (const marked of document.querySelectorAll('[data-walk-far]')) {
+    marked.removeAttribute('data-walk-far');
+  }
   for (const element of document.querySelectorAll<HTMLElement>(selector)) {
     if ((element as HTMLButtonElement).disabled) continue;
     if (element.closest('[aria-disabled="true"], [inert], [aria-hidden="true"]')) continue;
     if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
     const box = element.getBoundingClientRect();
     if (box.width < 1 || box.height < 1) continue;
+    const name =
+      element.getAttribute('aria-label') ??
+      element.getAttribute('title') ??
+      (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+    const label = `${element.tagName.toLowerCase()} "${name}"`;
     // A point of the element inside the window: its centre, or the middle of its visible part.
     const left = Math.max(box.left, 0);
     const right = Math.min(box.right, width);
     const top = Math.max(box.top, 0);
     const bottom = Math.min(box.bottom, height);
-    if (right - left < 1 || bottom - top < 1) continue;
+    const inside = right - left >= 1 && bottom - top >= 1;
+    if (far) {
+      if (inside) continue;
+      element.setAttribute('data-walk-far', String(found.length));
+      found.push({ x: 0, y: 0, label, far: found.length });
+      continue;
+    }
+    if (!inside) continue;
     const x = (left + right) / 2;
     const y = (top + bottom) / 2;
     const hit = document.elementFromPoint(x, y);
     if (!hit || !(hit === element || element.contains(hit))) continue;
-    const name =
-      element.getAttribute('aria-label') ??
-      element.getAttribute('title') ??
-      (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
-    found.push({ x, y, label: `${element.tagName.toLowerCase()} "${name}"` });
+    found.push({ x, y, label });
   }
   return found;
 }
@@ -191,7 +206,7 @@ async function tappables(page: Page): Promise<Target[]> {
   for (const frame of page.frames()) {
     try {
       if (frame === page.mainFrame()) {
-        targets.push(...(await frame.evaluate(tappablesIn)));
+        targets.push(...(await frame.evaluate(tappablesIn, false)));
         continue;
       }
       // Only a frame straight inside the page, on top where the tap lands.
@@ -199,7 +214,7 @@ async function tappables(page: Page): Promise<Target[]> {
       const element = await frame.frameElement();
       const box = await element.boundingBox();
       if (!box) continue;
-      const inner = await frame.evaluate(tappablesIn);
+      const inner = await frame.evaluate(tappablesIn, false);
       for (const t of inner) {
         const x = box.x + t.x;
         const y = box.y + t.y;
@@ -226,7 +241,7 @@ function shortUrl(frame: Frame): string {
 }
 
 async function firstTarget(page: Page, pattern: RegExp): Promise<Target | undefined> {
-  return (await page.mainFrame().evaluate(tappablesIn)).find((t) => pattern.test(t.label));
+  return (await page.mainFrame().evaluate(tappablesIn, false)).find((t) => pattern.test(t.label));
 }
 
 export class WalkFailure extends Error {}
@@ -245,8 +260,11 @@ export async function randomWalk(page: Page, options: WalkOptions): Promise<Walk
   let landscape = false;
   let cdp: CDPSession | null = null;
   const pages = new Map<string, number>();
+  let title = '';
 
   const note = (text: string) => {
+    // WALK_TRACE=1 prints every step as it is taken.
+    if (process.env.WALK_TRACE) console.log(`#${step} [${title}] ${text}`);
     lastSteps.push(`#${step} ${text}`);
     if (lastSteps.length > REMEMBERED_STEPS) lastSteps.shift();
   };
@@ -291,10 +309,11 @@ export async function randomWalk(page: Page, options: WalkOptions): Promise<Walk
   // Taps lean towards what has not been tapped yet on the page the walk is on, so that a walk
   // goes deep into the app and does not keep coming back to the pages near the start.
   const tapped = new Set<string>();
-  let title = '';
+  // Nothing tappable in the window: something outside it, when there is anything.
+  let reachOrNothing = async () => note('nothing to tap');
   const tap = async () => {
     const targets = await tappables(page);
-    if (targets.length === 0) return note('nothing to tap');
+    if (targets.length === 0) return reachOrNothing();
     const fresh = targets.filter((t) => !tapped.has(`${title} | ${t.label}`));
     const target = fresh.length > 0 && random() < 0.7 ? pick(fresh) : pick(targets);
     tapped.add(`${title} | ${target.label}`);
@@ -302,8 +321,39 @@ export async function randomWalk(page: Page, options: WalkOptions): Promise<Walk
     await page.touchscreen.tap(target.x, target.y);
   };
 
+  // Something outside the window: scrolled to, as a person would, then tapped.
+  const reach = async () => {
+    const far = await page.mainFrame().evaluate(tappablesIn, true);
+    if (far.length === 0) return tap();
+    const fresh = far.filter((t) => !tapped.has(`${title} | ${t.label}`));
+    const target = fresh.length > 0 && random() < 0.7 ? pick(fresh) : pick(far);
+    tapped.add(`${title} | ${target.label}`);
+    const point = await page.evaluate((mark) => {
+      const element = document.querySelector(`[data-walk-far="${mark}"]`);
+      if (!element) return null;
+      element.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+      const box = element.getBoundingClientRect();
+      const x = Math.min(Math.max((box.left + box.right) / 2, 0), window.innerWidth - 1);
+      const y = Math.min(Math.max((box.top + box.bottom) / 2, 0), window.innerHeight - 1);
+      const hit = document.elementFromPoint(x, y);
+      return hit && (hit === element || element.contains(hit)) ? { x, y } : null;
+    }, target.far);
+    if (!point) return note(`scroll to ${target.label}: covered or gone, not tapped`);
+    note(
+      `scroll to ${target.label} and tap it at (${Math.round(point.x)}, ${Math.round(point.y)})`,
+    );
+    await page.touchscreen.tap(point.x, point.y);
+  };
+
+  reachOrNothing = async () => {
+    const far = await page.mainFrame().evaluate(tappablesIn, true);
+    if (far.length === 0) return note('nothing to tap');
+    return reach();
+  };
+
   const actions: Array<[number, () => Promise<void>]> = [
-    [60, tap],
+    [46, tap],
+    [14, reach],
     [
       5,
       async () => {
@@ -332,7 +382,7 @@ export async function randomWalk(page: Page, options: WalkOptions): Promise<Walk
     [
       9,
       async () => {
-        const fields = (await page.mainFrame().evaluate(tappablesIn)).filter((t) =>
+        const fields = (await page.mainFrame().evaluate(tappablesIn, false)).filter((t) =>
           /^(input|textarea) /.test(t.label),
         );
         if (fields.length === 0) {
