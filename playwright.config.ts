@@ -5,8 +5,11 @@ import { defineConfig } from '@playwright/test';
 const portBase = Number(process.env.E2E_PORT_BASE ?? 4174);
 const appPort = portBase;
 const fixturePort = portBase + 2;
+// The app built with made-up secrets (dist-secrets/, see scripts/run-e2e.mjs); the app's tests
+// that need it open it by this port.
+const secretsPort = portBase + 4;
 const APP_TESTS =
-  /(content|dashboardContent|privacy|pdf|links[\w-]*|adsApp|youtubeContent|gamificationApp|ecommerceApp|pageChunksApp)\.spec\.ts/;
+  /(content|dashboardContent|privacy|pdf|links[\w-]*|adsApp|youtubeContent|gamificationApp|ecommerceApp|pageChunksApp|walk|secrets)\.spec\.ts/;
 const START_TEST = /start\.spec\.ts/;
 
 const preview = (port: number, outDir: string) => ({
@@ -46,5 +49,9 @@ export default defineConfig({
     // `npm start` rebuilds dist/, which the app's tests are served from, so it runs after them.
     { name: 'npm-start', testMatch: START_TEST, dependencies: ['shell', 'app'] },
   ],
-  webServer: [preview(appPort, 'dist'), preview(fixturePort, 'dist-fixture')],
+  webServer: [
+    preview(appPort, 'dist'),
+    preview(fixturePort, 'dist-fixture'),
+    preview(secretsPort, 'dist-secrets'),
+  ],
 });

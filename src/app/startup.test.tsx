@@ -11,7 +11,16 @@ import { buildAppConfig } from './buildAppConfig';
 import type { ContentStatics } from './contentStatics';
 import type { NavigationListener } from './navigationListener';
 import { navigationService, resetNavigationServiceForTests } from './navigationService';
-import { main, releaseName, tagActivityBeforeSend, type RootHost } from './startup';
+import type { CrashReportOptions } from '../platform/ports';
+import { buildSettings } from './buildSettings';
+import {
+  appSecrets,
+  configureCrashReporting,
+  main,
+  releaseName,
+  tagActivityBeforeSend,
+  type RootHost,
+} from './startup';
 
 const adsStartup = vi.hoisted(() => ({ run: async () => {} }));
 vi.mock('../ads', () => ({ initAdsAndStatistics: () => adsStartup.run() }));
@@ -216,5 +225,35 @@ describe('AppConfig', () => {
       text: '',
     });
     expect(releaseName(config)).toBe('com.example.homegarden+1.0.1+1006@2.55.0');
+  });
+});
+
+describe('the secrets crash reports mask', () => {
+  it('are every key of the app at the services it uses, each once', () => {
+    const options: CrashReportOptions = {};
+    configureCrashReporting(buildAppConfig(fixtureContent), options);
+    expect(options.secrets).toEqual(appSecrets(buildAppConfig(fixtureContent)));
+    expect([...(options.secrets ?? [])].sort()).toEqual(
+      [
+        '01234567-89ab-cdef-0123-456789abcdef',
+        '0a1b2c3d',
+        'ABCDEFGHIJ0123456789',
+        'KLMNOPQRST0123456789',
+        'fixtureSdkKey0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ_0123456',
+      ].sort(),
+    );
+  });
+
+  it('are the secret build settings in the shipped app', async () => {
+    const { appContent } = await import('../content');
+    expect([...appSecrets(buildAppConfig(appContent))].sort()).toEqual(
+      [
+        buildSettings.statisticsAppKey,
+        buildSettings.statisticsSigningKey,
+        buildSettings.analyticsKeyAndroid,
+        buildSettings.analyticsKeyIos,
+        buildSettings.applovinSdkKey,
+      ].sort(),
+    );
   });
 });

@@ -38,6 +38,22 @@ export function configureCrashReporting(config: AppConfig, options: CrashReportO
   options.release = releaseName(config);
   options.beforeSend = tagActivityBeforeSend;
   options.sampleRate = CRASH_SAMPLE_RATE;
+  options.secrets = appSecrets(config);
+}
+
+/** The app's keys at the services it uses: never sent in the clear in a crash report. */
+export function appSecrets(config: AppConfig): string[] {
+  const sdkKeys = [...config.interstitialAdUnits, ...config.bannerAdUnits, ...config.nativeAdUnits]
+    .map((unit) => (unit as { sdkKey?: unknown }).sdkKey)
+    .filter((key): key is string => typeof key === 'string');
+  const keys = [
+    config.statisticsConfig.appKey,
+    config.statisticsConfig.signingKey,
+    config.analyticsKeyAndroid,
+    config.analyticsKeyIos,
+    ...sdkKeys,
+  ];
+  return [...new Set(keys.filter((key) => key !== ''))];
 }
 
 export function configureCrashReportScope(config: AppConfig, scope: CrashScope): void {

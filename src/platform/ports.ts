@@ -90,6 +90,8 @@ export interface CrashReportOptions {
   release?: string;
   sampleRate?: number;
   beforeSend?: (event: CrashEvent, hint: CrashHint | undefined) => CrashEvent | null;
+  /** The app's secrets: masked wherever they would stand in what is sent (the DSN's key too). */
+  secrets?: readonly string[];
 }
 
 export interface CrashScope {

@@ -1,6 +1,7 @@
 import { platform } from '../platform/platform';
 import type { AppLifecycleState, HttpPort, HttpResponse } from '../platform/ports';
 import { consoleLog, errorText } from '../toolkit/log';
+import { maskSecrets } from '../toolkit/secrets';
 import { BroadcastStream } from './broadcastStream';
 import { randomBetween } from './randomBetween';
 import { signPayload } from './signature';
@@ -213,11 +214,7 @@ export class StatisticsClient {
 
   /** The app key is a secret of the app: console lines show it masked, never in the clear. */
   private log(line: string): void {
-    const key = this.config.appKey;
-    const masked = key.length > 8 ? `${key.slice(0, 8)}…` : '…';
-    // The key may stand in a line as it is or percent-encoded, as in a URL's query.
-    const forms = [key, new URLSearchParams({ a: key }).toString().slice(2)];
-    consoleLog(forms.reduce((text, form) => (form ? text.replaceAll(form, masked) : text), line));
+    consoleLog(maskSecrets(line, [this.config.appKey]));
   }
 }
 

@@ -298,7 +298,7 @@ describe('nativeCrashReporting', () => {
       release: 'app@1.0.1',
       sampleRate: 0.5,
     });
-    expect({ ...given, beforeSend: undefined }).toEqual(expected);
+    expect({ ...given, beforeSend: undefined }).toEqual({ ...expected, beforeSend: undefined });
     expect(given.enabled).toBe(true);
     expect(given.beforeSend!({ type: undefined } as never, { data: hint })).toEqual({
       message: 'kept',

@@ -5,6 +5,9 @@ import { developerLog } from '../../toolkit/log';
 import {
   breadcrumbObserver,
   canDeliverTo,
+  dsnKey,
+  maskedEnvelope,
+  maskingTransport,
   sentryOptionsFrom,
   webCrashReporting,
 } from './crashReporting';
@@ -98,7 +101,8 @@ function sdkOnTheWay() {
     getCurrentScope: () => scope,
     captureException: (_error: unknown, hint: { data: unknown }) =>
       calls.push(`capture ${JSON.stringify(hint.data)}`),
-    addBreadcrumb: (crumb: { data?: { state?: string } }) => calls.push(`crumb ${crumb.data?.state}`),
+    addBreadcrumb: (crumb: { data?: { state?: string } }) =>
+      calls.push(`crumb ${crumb.data?.state}`),
   } as unknown as typeof Sentry;
   let arrive!: () => void;
   let fail!: (error: Error) => void;
@@ -166,12 +170,93 @@ describe('the SDK fetched as its own chunk', () => {
     sdk.fail(new TypeError('Failed to fetch dynamically imported module'));
     await init;
     expect(appRunner).toHaveBeenCalledOnce();
-    await expect(port.captureException(new Error('x'), { exception: 'e' })).resolves.toBeUndefined();
+    await expect(
+      port.captureException(new Error('x'), { exception: 'e' }),
+    ).resolves.toBeUndefined();
     port.configureScope((scope) => scope.setUser({ id: '1' }));
     expect(sdk.calls).toEqual([]);
     expect(developerLog.messages()).toEqual([
       'Crash reporting unavailable: its code did not load',
       'Failed to fetch dynamically imported module',
     ]);
+  });
+});
+
+describe('secrets in crash reports', () => {
+  const APP_KEY = '9bdad7b1-78f7-4c99-9472-647abb60d194';
+  const DSN_KEY = '0123456789abcdef0123456789abcdef';
+
+  it.each([
+    ['a DSN with its key', `https://${DSN_KEY}@o0.ingest.sentry.io/42`, DSN_KEY],
+    ['a DSN without a key', 'https://o0.ingest.sentry.io/42', ''],
+    ['a malformed DSN', 'not a dsn', ''],
+    ['no DSN', undefined, ''],
+  ])('the public key of %s', (_name, dsn, key) => {
+    expect(dsnKey(dsn)).toBe(key);
+  });
+
+  /** An envelope as the SDK hands it to its transport: an event with breadcrumbs, and a trace. */
+  const envelope = () =>
+    [
+      {
+        event_id: 'e1',
+        trace: { public_key: DSN_KEY, trace_id: 't1', release: 'r' },
+      },
+      [
+        [
+          { type: 'event' },
+          {
+            message: `ping failed for ${APP_KEY}`,
+            breadcrumbs: [
+              {
+                category: 'fetch',
+                data: { url: `https://stats.example/v3/ping/?_v=3&a=${APP_KEY}&l=1` },
+              },
+              { category: 'console', message: `key ${DSN_KEY}` },
+            ],
+          },
+        ],
+      ],
+    ] as unknown as Parameters<typeof maskedEnvelope>[0];
+
+  it('masks every secret in what an envelope carries and drops the DSN key from its trace', () => {
+    const masked = maskedEnvelope(envelope(), [APP_KEY, DSN_KEY]);
+    const text = JSON.stringify(masked);
+    expect(text).not.toContain(APP_KEY);
+    expect(text).not.toContain(DSN_KEY);
+    expect(masked[0]).toEqual({ event_id: 'e1', trace: { trace_id: 't1', release: 'r' } });
+    expect(text).toContain('"url":"https://stats.example/v3/ping/?_v=3&a=9bdad7b1…&l=1"');
+    expect(text).toContain('"message":"ping failed for 9bdad7b1…"');
+  });
+
+  it('masks the events themselves where the SDK sends without our transport', () => {
+    const options = sentryOptionsFrom({
+      dsn: `https://${DSN_KEY}@o0.ingest.sentry.io/42`,
+      secrets: [APP_KEY],
+      beforeSend: (event) => ({ ...event, message: `${event.message} (tagged)` }),
+    });
+    expect(options.transport).toBeUndefined();
+    const event = { type: undefined, message: `ping failed for ${APP_KEY} with ${DSN_KEY}` };
+    const sent = JSON.stringify(options.beforeSend!(event, {}));
+    expect(sent).not.toMatch(new RegExp(`${APP_KEY}|${DSN_KEY}`));
+    expect(sent).toContain('(tagged)');
+  });
+
+  it('sends through the SDK transport only masked envelopes', async () => {
+    const sent: unknown[] = [];
+    const transport = maskingTransport(
+      {
+        send: async (item) => {
+          sent.push(item);
+          return {};
+        },
+        flush: async () => true,
+      },
+      [APP_KEY, DSN_KEY],
+    );
+    await transport.send(envelope());
+    expect(await transport.flush(10)).toBe(true);
+    expect(sent).toHaveLength(1);
+    expect(JSON.stringify(sent[0])).not.toMatch(new RegExp(`${APP_KEY}|${DSN_KEY}`));
   });
 });
