@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi, type MockInstance } from 'vitest';
 import { navigationService } from '../app/navigationService';
 import type { FakePlatform } from '../platform/fakes';
-import { createNativePlatform, type NativePlugins } from '../platform/native';
-import { FakePlugin } from '../platform/native/fakePlugin';
+import { createNativePlatform } from '../platform/native';
+import { pluginsAllMissing } from '../platform/native/fakePlugin';
 import { installPlatform } from '../platform/testing';
 import { developerLog, resetDebugPrint, setDebugPrint } from '../toolkit/log';
 import { initAdsAndStatistics } from './index';
@@ -21,32 +21,11 @@ import { adsConfig, resetAds } from './testing/adsTestSetup';
 // A shell built without any of its plugins: each Capacitor plugin rejects every call as not
 // implemented, and the AppLovin MAX Cordova plugin has no global object.
 
-const UNIMPLEMENTED = Object.assign(new Error('plugin is not implemented'), {
-  code: 'UNIMPLEMENTED',
-});
-
 let log: MockInstance<typeof console.log>;
 const lines = () => log.mock.calls.map((call) => call.map(String).join(' '));
 
 function shellWithoutPlugins(os: 'android' | 'ios'): FakePlatform {
-  const missing = () => new FakePlugin().rejectEverything(UNIMPLEMENTED).asPlugin<never>();
-  const plugins: NativePlugins = {
-    admob: missing(),
-    applovin: () => undefined,
-    tracking: missing(),
-    firebase: missing(),
-    device: missing(),
-    app: missing(),
-    orientation: missing(),
-    filesystem: missing(),
-    share: missing(),
-    appLauncher: missing(),
-    sentry: {
-      init: () => {
-        throw UNIMPLEMENTED;
-      },
-    },
-  };
+  const plugins = pluginsAllMissing();
   const web = installPlatform();
   installPlatform(createNativePlatform(os, web, plugins));
   // The shell's crash reporting hands its reports to the web port's SDK: the fake's.

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { appViews } from '../activities/appViews';
 import { resetAds } from '../ads/testing/adsTestSetup';
-import { createNativePlatform, type NativePlugins } from '../platform/native';
-import { FakePlugin } from '../platform/native/fakePlugin';
+import { createNativePlatform } from '../platform/native';
+import { pluginsAllMissing } from '../platform/native/fakePlugin';
 import { installPlatform } from '../platform/testing';
 import { resetAnalyticsForTests } from '../statistics/analytics';
 import { fixtureContent, ROUTES } from '../test/fixture/fixtureContent';
@@ -15,29 +15,8 @@ import { main } from './startup';
 // The whole start-up in a shell built without any plugin: every Capacitor plugin rejects as not
 // implemented, the AppLovin MAX global is missing and the crash-report SDK throws on start.
 
-const UNIMPLEMENTED = Object.assign(new Error('plugin is not implemented'), {
-  code: 'UNIMPLEMENTED',
-});
-
 function shellWithoutPlugins(os: 'android' | 'ios') {
-  const missing = () => new FakePlugin().rejectEverything(UNIMPLEMENTED).asPlugin<never>();
-  const plugins: NativePlugins = {
-    admob: missing(),
-    applovin: () => undefined,
-    tracking: missing(),
-    firebase: missing(),
-    device: missing(),
-    app: missing(),
-    orientation: missing(),
-    filesystem: missing(),
-    share: missing(),
-    appLauncher: missing(),
-    sentry: {
-      init: () => {
-        throw UNIMPLEMENTED;
-      },
-    },
-  };
+  const plugins = pluginsAllMissing();
   installPlatform(createNativePlatform(os, installPlatform(), plugins));
 }
 

@@ -1,3 +1,5 @@
+import type { NativePlugins } from './index';
+
 // A stand-in for a Capacitor plugin object in unit tests: it records every call in order, answers
 // each method as told, and fires its events to the listeners added through addListener.
 
@@ -80,4 +82,34 @@ export class FakePlugin {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
   await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** How a Capacitor plugin that a shell was built without answers every call. */
+export const UNIMPLEMENTED = Object.assign(new Error('plugin is not implemented'), {
+  code: 'UNIMPLEMENTED',
+});
+
+/**
+ * The plugins of a shell built without any: every Capacitor plugin rejects as not implemented,
+ * the AppLovin MAX Cordova plugin has no global object and the crash-report SDK throws on start.
+ */
+export function pluginsAllMissing(): NativePlugins {
+  const missing = () => new FakePlugin().rejectEverything(UNIMPLEMENTED).asPlugin<never>();
+  return {
+    admob: missing(),
+    applovin: () => undefined,
+    tracking: missing(),
+    firebase: missing(),
+    device: missing(),
+    app: missing(),
+    orientation: missing(),
+    filesystem: missing(),
+    share: missing(),
+    appLauncher: missing(),
+    sentry: {
+      init: () => {
+        throw UNIMPLEMENTED;
+      },
+    },
+  };
 }
