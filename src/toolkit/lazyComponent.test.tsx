@@ -55,6 +55,18 @@ describe('lazyComponent', () => {
     expect(screen.getByText('Hello Cy')).toBeInTheDocument();
   });
 
+  it('renders a host whose own fetch failed once a later load brings the code', async () => {
+    const chunk = chunkOnTheWay();
+    const lazy = lazyComponent<{ name: string }>(chunk.fetch);
+    render(<Host chunk={lazy} name="Ed" />);
+    await act(async () => chunk.fail());
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    const again = lazy.load();
+    await act(async () => chunk.arrive());
+    await act(() => again);
+    expect(screen.getByText('Hello Ed')).toBeInTheDocument();
+  });
+
   it('drops an arrival for a host that is gone', async () => {
     const chunk = chunkOnTheWay();
     const lazy = lazyComponent<{ name: string }>(chunk.fetch);

@@ -16,7 +16,7 @@ export interface LazyComponent<P> {
   loaded(): ComponentType<P> | null;
   /**
    * The component once its chunk is there, else null; fetches it when it is not there, and
-   * renders the caller again when it arrives.
+   * renders the caller again when it arrives, also when another load fetched it.
    */
   use(): ComponentType<P> | null;
 }
@@ -32,10 +32,16 @@ export function lazyComponent<P, M = ComponentType<P>>(
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P> | null> | null = null;
+  // The hosts waiting for the component, told when it arrives from whichever load fetched it.
+  const waiting = new Set<() => void>();
   const fetchChunk = refetchingChunk(fetchModule, fetchAgain);
   const load = (): Promise<ComponentType<P> | null> => {
     pending ??= fetchChunk().then(
-      (module) => (loaded = pick(module)),
+      (module) => {
+        loaded = pick(module);
+        for (const arrived of [...waiting]) arrived();
+        return loaded;
+      },
       () => {
         pending = null;
         return null;
@@ -51,12 +57,12 @@ export function lazyComponent<P, M = ComponentType<P>>(
       const [view, setView] = useState<ComponentType<P> | null>(() => loaded);
       useEffect(() => {
         if (view) return;
-        let live = true;
-        void load().then((arrived) => {
-          if (live && arrived) setView(() => arrived);
-        });
+        const arrived = () => setView(() => loaded);
+        if (loaded) return arrived();
+        waiting.add(arrived);
+        void load();
         return () => {
-          live = false;
+          waiting.delete(arrived);
         };
       }, [view]);
       return view;

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { lazyComponent } from '../../toolkit/lazyComponent';
 import { createValueContext } from '../../toolkit/providers';
 import { useRouteScope } from '../../toolkit/navigator';
@@ -109,6 +109,19 @@ export function PageFrame(props: {
 
 function LazyDrawer(props: PageDrawerProps): ReactNode {
   const Drawer = pageDrawerChunk.use();
+  const { isOpen, onClose } = props;
+  // Opened with no panel there (its fetch failed): fetch it again; when that fails too the drawer
+  // shuts, so that the menu button's next tap tries once more.
+  useEffect(() => {
+    if (!isOpen || Drawer) return;
+    let live = true;
+    void pageDrawerChunk.load().then((arrived) => {
+      if (live && !arrived) onClose();
+    });
+    return () => {
+      live = false;
+    };
+  }, [isOpen, Drawer, onClose]);
   return Drawer ? <Drawer {...props} /> : null;
 }
 
