@@ -269,7 +269,14 @@ function bottomBarRow(value) {
   ];
 }
 
-function tileStyleRow(b) {
+/** A packaged file of a record's own folder, by its name there (the constructors add the folder). */
+function inFolder(path, folder) {
+  const prefix = `downloaded_assets/${folder}/`;
+  check(typeof path === 'string' && path.startsWith(prefix), `${str(path)} is not in ${prefix}`);
+  return path.slice(prefix.length);
+}
+
+function tileStyleRow(b, folder) {
   return [
     hex(b.color),
     checkedNumber(b.crossAxisCells),
@@ -280,7 +287,7 @@ function tileStyleRow(b) {
     textStyleRow(b.secondTextStyle),
     hex(b.titleBackgroundColor),
     textStyleRow(b.titleStyle),
-    nullableText(b.image),
+    b.image === null ? null : inFolder(b.image, folder),
   ];
 }
 
@@ -310,18 +317,19 @@ function activityRow(a) {
 function listedRow(a, own) {
   const b = a.button;
   check(b.title === a.title, `${a.route}: its button's title is not the activity's`);
-  return [activityRow(a), ...own, checkedText(b.listedBy), tileStyleRow(b)];
+  return [activityRow(a), ...own, checkedText(b.listedBy), tileStyleRow(b, a.route.slice(1))];
 }
 
 function dashboardItemRow(d, item) {
-  if (item.kind === 'card') return ['card', item.key, tileStyleRow(item), checkedText(item.title)];
+  if (item.kind === 'card')
+    return ['card', item.key, tileStyleRow(item, item.key), checkedText(item.title)];
   if (item.kind === 'nativeAdCard') {
     check(item.host === d.route, `${item.key}: a native-ad card stands on its own dashboard`);
     return [
       'nativeAdCard',
       item.key,
       checkedNumber(item.crossAxisCells),
-      nullableText(item.image),
+      item.image === null ? null : inFolder(item.image, item.key),
       checkedNumber(item.mainAxisCells),
       insetsRow(item.margin),
       shapeRow(item.shape),
@@ -333,7 +341,7 @@ function dashboardItemRow(d, item) {
       item.color !== undefined && item.title !== undefined,
       `${item.key}: a button needs its style`,
     );
-    return ['button', item.key, tileStyleRow(item), checkedText(item.title)];
+    return ['button', item.key, tileStyleRow(item, item.key), checkedText(item.title)];
   }
   fail(`${item.key}: unknown item kind ${str(item.kind)}`);
 }
@@ -442,9 +450,13 @@ function contentDataFile(content) {
   const data = {
     themeVariants: themeVariantsData(content),
     pdfReaders: content.pdfReaders.map((a) =>
-      listedRow(a, [a.pdfFiles.map((f) => [checkedText(f.path), checkedText(f.name)])]),
+      listedRow(a, [
+        a.pdfFiles.map((f) => [inFolder(f.path, a.route.slice(1)), checkedText(f.name)]),
+      ]),
     ),
-    customPages: content.customPages.map((a) => listedRow(a, [checkedText(a.pagePath)])),
+    customPages: content.customPages.map((a) =>
+      listedRow(a, [inFolder(a.pagePath, a.route.slice(1))]),
+    ),
     youtube: content.youtube.map((a) => {
       check(a.type === 'single', `${a.route}: unknown YouTube activity type ${str(a.type)}`);
       return listedRow(a, [checkedText(a.url), checkedText(a.layout)]);

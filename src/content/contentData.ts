@@ -217,12 +217,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170306_8c0e23e354/file_1689170564666.pdf',
-          'Vegetable Garden Starter Guide.pdf',
-        ],
-      ],
+      [['file_1689170564666.pdf', 'Vegetable Garden Starter Guide.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -234,7 +229,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170306_8c0e23e354/file_1689170480022.JPG',
+        'file_1689170480022.JPG',
       ],
     ],
     [
@@ -256,12 +251,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170322_b22b4b5aff/file_1689170481218.pdf',
-          'Reading a Seed Packet.pdf',
-        ],
-      ],
+      [['file_1689170481218.pdf', 'Reading a Seed Packet.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -273,7 +263,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170322_b22b4b5aff/file_1689170514348.JPG',
+        'file_1689170514348.JPG',
       ],
     ],
     [
@@ -295,12 +285,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170356_0e89c52007/file_1689170379405.pdf',
-          'Sowing Seeds Indoors.pdf',
-        ],
-      ],
+      [['file_1689170379405.pdf', 'Sowing Seeds Indoors.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -312,7 +297,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170356_0e89c52007/file_1689170455794.JPG',
+        'file_1689170455794.JPG',
       ],
     ],
     [
@@ -334,12 +319,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170372_f3b7a65223/file_1689170673600.pdf',
-          'Hardening Off Seedlings.pdf',
-        ],
-      ],
+      [['file_1689170673600.pdf', 'Hardening Off Seedlings.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -351,7 +331,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170372_f3b7a65223/file_1689170519605.JPG',
+        'file_1689170519605.JPG',
       ],
     ],
     [
@@ -373,12 +353,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170391_c55d9cdb0d/file_1689170608130.pdf',
-          'Planning by Season.pdf',
-        ],
-      ],
+      [['file_1689170608130.pdf', 'Planning by Season.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -390,7 +365,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170391_c55d9cdb0d/file_1689170475949.JPG',
+        'file_1689170475949.JPG',
       ],
     ],
     [
@@ -412,12 +387,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170421_7157baf5e9/file_1689170688914.pdf',
-          'Square Foot Gardening.pdf',
-        ],
-      ],
+      [['file_1689170688914.pdf', 'Square Foot Gardening.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -429,7 +399,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170421_7157baf5e9/file_1689170709250.JPG',
+        'file_1689170709250.JPG',
       ],
     ],
     [
@@ -451,12 +421,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170443_cc3fbf3a82/file_1689170511484.pdf',
-          'Raised Bed Basics.pdf',
-        ],
-      ],
+      [['file_1689170511484.pdf', 'Raised Bed Basics.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -468,7 +433,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170443_cc3fbf3a82/file_1689170574580.JPG',
+        'file_1689170574580.JPG',
       ],
     ],
     [
@@ -490,12 +455,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170482_b79a741d85/file_1689170854475.pdf',
-          'Container Vegetables.pdf',
-        ],
-      ],
+      [['file_1689170854475.pdf', 'Container Vegetables.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -507,7 +467,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170482_b79a741d85/file_1689170826754.JPG',
+        'file_1689170826754.JPG',
       ],
     ],
     [
@@ -529,12 +489,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170512_d4e7fe261d/file_1689170743783.pdf',
-          'Growing Tomatoes.pdf',
-        ],
-      ],
+      [['file_1689170743783.pdf', 'Growing Tomatoes.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -546,7 +501,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170512_d4e7fe261d/file_1689170729736.JPG',
+        'file_1689170729736.JPG',
       ],
     ],
     [
@@ -568,12 +523,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170530_5c7157f39f/file_1689170738374.pdf',
-          'Peppers and Chillies.pdf',
-        ],
-      ],
+      [['file_1689170738374.pdf', 'Peppers and Chillies.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -585,7 +535,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170530_5c7157f39f/file_1689170593486.JPG',
+        'file_1689170593486.JPG',
       ],
     ],
     [
@@ -607,12 +557,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170557_9a825ee687/file_1689170950673.pdf',
-          'Salad Leaves All Year.pdf',
-        ],
-      ],
+      [['file_1689170950673.pdf', 'Salad Leaves All Year.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -624,7 +569,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170557_9a825ee687/file_1689170876458.JPG',
+        'file_1689170876458.JPG',
       ],
     ],
     [
@@ -646,12 +591,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170584_c8e5885344/file_1689170837788.pdf',
-          'Beans and Peas.pdf',
-        ],
-      ],
+      [['file_1689170837788.pdf', 'Beans and Peas.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -663,7 +603,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170584_c8e5885344/file_1689170595716.JPG',
+        'file_1689170595716.JPG',
       ],
     ],
     [
@@ -685,12 +625,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170628_0f4b76768e/file_1689170790137.pdf',
-          'Root Vegetables.pdf',
-        ],
-      ],
+      [['file_1689170790137.pdf', 'Root Vegetables.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -702,7 +637,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170628_0f4b76768e/file_1689170954444.JPG',
+        'file_1689170954444.JPG',
       ],
     ],
     [
@@ -724,12 +659,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170660_26eed4b0b7/file_1689170702608.pdf',
-          'Squash and Courgettes.pdf',
-        ],
-      ],
+      [['file_1689170702608.pdf', 'Squash and Courgettes.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -741,7 +671,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170660_26eed4b0b7/file_1689170911563.JPG',
+        'file_1689170911563.JPG',
       ],
     ],
     [
@@ -763,12 +693,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170665_4c8597e3e7/file_1689171013031.pdf',
-          'Kitchen Herb Garden.pdf',
-        ],
-      ],
+      [['file_1689171013031.pdf', 'Kitchen Herb Garden.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -780,7 +705,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170665_4c8597e3e7/file_1689170756288.JPG',
+        'file_1689170756288.JPG',
       ],
     ],
     [
@@ -802,12 +727,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170699_394b1192a2/file_1689171023763.pdf',
-          'Growing Strawberries.pdf',
-        ],
-      ],
+      [['file_1689171023763.pdf', 'Growing Strawberries.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -819,7 +739,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170699_394b1192a2/file_1689170726436.JPG',
+        'file_1689170726436.JPG',
       ],
     ],
     [
@@ -841,12 +761,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170704_ed9f59eb58/file_1689170779706.pdf',
-          'Fruit Trees in Pots.pdf',
-        ],
-      ],
+      [['file_1689170779706.pdf', 'Fruit Trees in Pots.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -858,7 +773,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170704_ed9f59eb58/file_1689170940966.JPG',
+        'file_1689170940966.JPG',
       ],
     ],
     [
@@ -880,12 +795,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170740_552f13c22b/file_1689170816942.pdf',
-          "Home Composting - A Beginner's Guide.pdf",
-        ],
-      ],
+      [['file_1689170816942.pdf', "Home Composting - A Beginner's Guide.pdf"]],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -897,7 +807,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170740_552f13c22b/file_1689170983467.JPG',
+        'file_1689170983467.JPG',
       ],
     ],
     [
@@ -919,12 +829,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170757_7f485571af/file_1689170872869.pdf',
-          'Worm Composting.pdf',
-        ],
-      ],
+      [['file_1689170872869.pdf', 'Worm Composting.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -936,7 +841,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170757_7f485571af/file_1689171081508.JPG',
+        'file_1689171081508.JPG',
       ],
     ],
     [
@@ -958,12 +863,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170788_29d3b98a3e/file_1689171082358.pdf',
-          'Mulching Made Simple.pdf',
-        ],
-      ],
+      [['file_1689171082358.pdf', 'Mulching Made Simple.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -975,7 +875,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170788_29d3b98a3e/file_1689171131134.JPG',
+        'file_1689171131134.JPG',
       ],
     ],
     [
@@ -997,12 +897,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170814_a5cc2ccd21/file_1689170927274.pdf',
-          'Watering Wisely.pdf',
-        ],
-      ],
+      [['file_1689170927274.pdf', 'Watering Wisely.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -1014,7 +909,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170814_a5cc2ccd21/file_1689171070861.JPG',
+        'file_1689171070861.JPG',
       ],
     ],
     [
@@ -1036,12 +931,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170837_76506f8ac2/file_1689171226186.pdf',
-          'Natural Pest Control.pdf',
-        ],
-      ],
+      [['file_1689171226186.pdf', 'Natural Pest Control.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -1053,7 +943,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170837_76506f8ac2/file_1689171155076.JPG',
+        'file_1689171155076.JPG',
       ],
     ],
     [
@@ -1075,12 +965,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170878_df621637f8/file_1689170916105.pdf',
-          'Companion Planting.pdf',
-        ],
-      ],
+      [['file_1689170916105.pdf', 'Companion Planting.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -1092,7 +977,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170878_df621637f8/file_1689171227009.JPG',
+        'file_1689171227009.JPG',
       ],
     ],
     [
@@ -1114,12 +999,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170885_2aeab59a26/file_1689170961095.pdf',
-          'Common Plant Diseases.pdf',
-        ],
-      ],
+      [['file_1689170961095.pdf', 'Common Plant Diseases.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -1131,7 +1011,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170885_2aeab59a26/file_1689170964439.JPG',
+        'file_1689170964439.JPG',
       ],
     ],
     [
@@ -1153,12 +1033,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170917_c202ec073c/file_1689171271024.pdf',
-          'Saving Your Own Seeds.pdf',
-        ],
-      ],
+      [['file_1689171271024.pdf', 'Saving Your Own Seeds.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -1170,7 +1045,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170917_c202ec073c/file_1689171064379.JPG',
+        'file_1689171064379.JPG',
       ],
     ],
     [
@@ -1192,12 +1067,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170922_ca6b893e00/file_1689171041360.pdf',
-          'Garden Tool Care.pdf',
-        ],
-      ],
+      [['file_1689171041360.pdf', 'Garden Tool Care.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -1209,7 +1079,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170922_ca6b893e00/file_1689171260785.JPG',
+        'file_1689171260785.JPG',
       ],
     ],
     [
@@ -1231,12 +1101,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170955_de10ed56dc/file_1689171099683.pdf',
-          'Attracting Pollinators.pdf',
-        ],
-      ],
+      [['file_1689171099683.pdf', 'Attracting Pollinators.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -1248,7 +1113,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170955_de10ed56dc/file_1689171010479.JPG',
+        'file_1689171010479.JPG',
       ],
     ],
     [
@@ -1270,12 +1135,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      [
-        [
-          'downloaded_assets/pdfreader_1689170980_28d1d4fc76/file_1689171207661.pdf',
-          'Month-by-Month Garden Calendar.pdf',
-        ],
-      ],
+      [['file_1689171207661.pdf', 'Month-by-Month Garden Calendar.pdf']],
       '/dashboard_1689170133_f7f18d22b8',
       [
         0x00b5daea,
@@ -1287,7 +1147,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/pdfreader_1689170980_28d1d4fc76/file_1689171056001.JPG',
+        'file_1689171056001.JPG',
       ],
     ],
   ],
@@ -1311,7 +1171,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171000_2afbff9b32/index.html',
+      'index.html',
       '/dashboard_1689170155_97dce97e1d',
       [
         0xffb5daea,
@@ -1323,7 +1183,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/custompage_1689171000_2afbff9b32/file_1689171013733.JPG',
+        'file_1689171013733.JPG',
       ],
     ],
     [
@@ -1345,7 +1205,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171024_77efb59025/index.html',
+      'index.html',
       '/dashboard_1689170155_97dce97e1d',
       [
         0xffb5daea,
@@ -1357,7 +1217,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/custompage_1689171024_77efb59025/file_1689171333826.JPG',
+        'file_1689171333826.JPG',
       ],
     ],
     [
@@ -1379,7 +1239,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171057_3bf1ff79e4/index.html',
+      'index.html',
       '/dashboard_1689170155_97dce97e1d',
       [
         0xffb5daea,
@@ -1391,7 +1251,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/custompage_1689171057_3bf1ff79e4/file_1689171386006.JPG',
+        'file_1689171386006.JPG',
       ],
     ],
     [
@@ -1413,7 +1273,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171087_8e027bfd8b/index.html',
+      'index.html',
       '/dashboard_1689170155_97dce97e1d',
       [
         0xffb5daea,
@@ -1425,7 +1285,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/custompage_1689171087_8e027bfd8b/file_1689171379701.JPG',
+        'file_1689171379701.JPG',
       ],
     ],
     [
@@ -1447,7 +1307,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171093_f329909e60/index.html',
+      'index.html',
       '/dashboard_1689170155_97dce97e1d',
       [
         0xffb5daea,
@@ -1459,7 +1319,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/custompage_1689171093_f329909e60/file_1689171389686.JPG',
+        'file_1689171389686.JPG',
       ],
     ],
     [
@@ -1481,7 +1341,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171102_004b4d01bf/index.html',
+      'index.html',
       '/dashboard_1689170155_97dce97e1d',
       [
         0xffb5daea,
@@ -1493,7 +1353,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/custompage_1689171102_004b4d01bf/file_1689171452430.JPG',
+        'file_1689171452430.JPG',
       ],
     ],
     [
@@ -1515,7 +1375,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171112_4ccb0f4433/index.html',
+      'index.html',
       '/dashboard_1689170155_97dce97e1d',
       [
         0xffb5daea,
@@ -1527,7 +1387,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/custompage_1689171112_4ccb0f4433/file_1689171314315.JPG',
+        'file_1689171314315.JPG',
       ],
     ],
     [
@@ -1549,7 +1409,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171150_2d740bb562/index.html',
+      'index.html',
       '/dashboard_1689170155_97dce97e1d',
       [
         0xffb5daea,
@@ -1561,7 +1421,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/custompage_1689171150_2d740bb562/file_1689171304251.JPG',
+        'file_1689171304251.JPG',
       ],
     ],
     [
@@ -1583,7 +1443,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171177_121ec31d25/index.html',
+      'index.html',
       '/dashboard_1689170155_97dce97e1d',
       [
         0xffb5daea,
@@ -1595,7 +1455,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/custompage_1689171177_121ec31d25/file_1689171313614.JPG',
+        'file_1689171313614.JPG',
       ],
     ],
     [
@@ -1617,7 +1477,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171201_56566775d4/index.html',
+      'index.html',
       '/dashboard_1689170155_97dce97e1d',
       [
         0xffb5daea,
@@ -1629,7 +1489,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/custompage_1689171201_56566775d4/file_1689171554096.JPG',
+        'file_1689171554096.JPG',
       ],
     ],
     [
@@ -1651,7 +1511,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171239_e7309e4fc6/index.html',
+      'index.html',
       '/dashboard_1689170155_97dce97e1d',
       [
         0xffb5daea,
@@ -1663,7 +1523,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/custompage_1689171239_e7309e4fc6/file_1689171478594.JPG',
+        'file_1689171478594.JPG',
       ],
     ],
     [
@@ -1685,7 +1545,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171253_02ee996875/index.html',
+      'index.html',
       '/dashboard_1689170155_97dce97e1d',
       [
         0xffb5daea,
@@ -1697,7 +1557,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-        'downloaded_assets/custompage_1689171253_02ee996875/file_1689171257114.JPG',
+        'file_1689171257114.JPG',
       ],
     ],
     [
@@ -1719,7 +1579,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171272_a6dd988aed/index.html',
+      'index.html',
       '/dashboard_1689170164_28277895cd',
       [
         0xffb5daea,
@@ -1731,7 +1591,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 15, 700, 'normal', 0xfff5e0e0],
-        'downloaded_assets/custompage_1689171272_a6dd988aed/file_1689171543022.JPG',
+        'file_1689171543022.JPG',
       ],
     ],
     [
@@ -1753,7 +1613,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171316_06134c51df/index.html',
+      'index.html',
       '/dashboard_1689170164_28277895cd',
       [
         0xffb5daea,
@@ -1765,7 +1625,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 15, 700, 'normal', 0xff332b2b],
-        'downloaded_assets/custompage_1689171316_06134c51df/file_1689171380496.JPG',
+        'file_1689171380496.JPG',
       ],
     ],
     [
@@ -1787,7 +1647,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171347_731804d610/index.html',
+      'index.html',
       '/dashboard_1689170164_28277895cd',
       [
         0xffb5daea,
@@ -1799,7 +1659,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 15, 700, 'normal', 0xff332b2b],
-        'downloaded_assets/custompage_1689171347_731804d610/file_1689171679995.JPG',
+        'file_1689171679995.JPG',
       ],
     ],
     [
@@ -1821,7 +1681,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171391_363df47a39/index.html',
+      'index.html',
       '/dashboard_1689170164_28277895cd',
       [
         0xffb5daea,
@@ -1833,7 +1693,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 15, 700, 'normal', 0xff332b2b],
-        'downloaded_assets/custompage_1689171391_363df47a39/file_1689171721662.JPG',
+        'file_1689171721662.JPG',
       ],
     ],
     [
@@ -1855,7 +1715,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171396_805ec8fcf7/index.html',
+      'index.html',
       '/dashboard_1689170164_28277895cd',
       [
         0xffb5daea,
@@ -1867,7 +1727,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 15, 700, 'normal', 0xff332b2b],
-        'downloaded_assets/custompage_1689171396_805ec8fcf7/file_1689171438204.JPG',
+        'file_1689171438204.JPG',
       ],
     ],
     [
@@ -1889,7 +1749,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171405_01b5531327/index.html',
+      'index.html',
       '/dashboard_1689170164_28277895cd',
       [
         0xffb5daea,
@@ -1901,7 +1761,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Open Sans', true, 15, 700, 'normal', 0xff332b2b],
-        'downloaded_assets/custompage_1689171405_01b5531327/file_1689171789032.JPG',
+        'file_1689171789032.JPG',
       ],
     ],
     [
@@ -1923,7 +1783,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171421_f76e5f89a2/index.html',
+      'index.html',
       '/dashboard_1689170171_f578e813df',
       [
         0xffb5daea,
@@ -1935,7 +1795,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Lato', true, 15, 700, 'normal', 0xff000000],
-        'downloaded_assets/custompage_1689171421_f76e5f89a2/file_1689171737829.JPG',
+        'file_1689171737829.JPG',
       ],
     ],
     [
@@ -1957,7 +1817,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171428_6090f63bac/index.html',
+      'index.html',
       '/dashboard_1689170171_f578e813df',
       [
         0xffb5daea,
@@ -1969,7 +1829,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Lato', true, 15, 700, 'normal', 0xff000000],
-        'downloaded_assets/custompage_1689171428_6090f63bac/file_1689171724881.JPG',
+        'file_1689171724881.JPG',
       ],
     ],
     [
@@ -1991,7 +1851,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171463_3141592653/index.html',
+      'index.html',
       '/dashboard_1689170171_f578e813df',
       [
         0xffb5daea,
@@ -2003,7 +1863,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Lato', true, 15, 700, 'normal', 0xff000000],
-        'downloaded_assets/custompage_1689171463_3141592653/file_1689171485225.JPG',
+        'file_1689171485225.JPG',
       ],
     ],
     [
@@ -2025,7 +1885,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171478_2ec60148b3/index.html',
+      'index.html',
       '/dashboard_1689170171_f578e813df',
       [
         0xffb5daea,
@@ -2037,7 +1897,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Lato', true, 15, 700, 'normal', 0xff000000],
-        'downloaded_assets/custompage_1689171478_2ec60148b3/file_1689171549504.JPG',
+        'file_1689171549504.JPG',
       ],
     ],
     [
@@ -2059,7 +1919,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171496_3d94ec645b/index.html',
+      'index.html',
       '/dashboard_1689170187_75a04e6f50',
       [
         0xffb5daea,
@@ -2071,7 +1931,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Lato', true, 15, 700, 'normal', 0xfff8f2f2],
-        'downloaded_assets/custompage_1689171496_3d94ec645b/file_1689171685948.JPG',
+        'file_1689171685948.JPG',
       ],
     ],
     [
@@ -2093,7 +1953,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171528_94d83260e0/index.html',
+      'index.html',
       '/dashboard_1689170187_75a04e6f50',
       [
         0xffb5daea,
@@ -2105,7 +1965,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Lato', true, 15, 700, 'normal', 0xff000000],
-        'downloaded_assets/custompage_1689171528_94d83260e0/file_1689171539713.JPG',
+        'file_1689171539713.JPG',
       ],
     ],
     [
@@ -2127,7 +1987,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171563_06c0d7470b/index.html',
+      'index.html',
       '/dashboard_1689170187_75a04e6f50',
       [
         0xffb5daea,
@@ -2139,7 +1999,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Lato', true, 15, 700, 'normal', 0xff000000],
-        'downloaded_assets/custompage_1689171563_06c0d7470b/file_1689171750010.JPG',
+        'file_1689171750010.JPG',
       ],
     ],
     [
@@ -2161,7 +2021,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171601_8106a1c09f/index.html',
+      'index.html',
       '/dashboard_1689170187_75a04e6f50',
       [
         0xffb5daea,
@@ -2173,7 +2033,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Lato', true, 15, 700, 'normal', 0xff000000],
-        'downloaded_assets/custompage_1689171601_8106a1c09f/file_1689171673024.JPG',
+        'file_1689171673024.JPG',
       ],
     ],
     [
@@ -2195,7 +2055,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171611_fb6b6ebc28/index.html',
+      'index.html',
       '/dashboard_1689170187_75a04e6f50',
       [
         0xffb5daea,
@@ -2207,7 +2067,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Lato', true, 15, 700, 'normal', 0xff000000],
-        'downloaded_assets/custompage_1689171611_fb6b6ebc28/file_1689171891122.JPG',
+        'file_1689171891122.JPG',
       ],
     ],
     [
@@ -2229,7 +2089,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171616_464190b6a9/index.html',
+      'index.html',
       '/dashboard_1689170187_75a04e6f50',
       [
         0xffb5daea,
@@ -2241,7 +2101,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Lato', true, 15, 700, 'normal', 0xff000000],
-        'downloaded_assets/custompage_1689171616_464190b6a9/file_1689171734483.JPG',
+        'file_1689171734483.JPG',
       ],
     ],
     [
@@ -2263,7 +2123,7 @@ export const contentData: ContentData = {
         null,
         true,
       ],
-      'downloaded_assets/custompage_1689171626_b247804520/index.html',
+      'index.html',
       '/dashboard_1689170187_75a04e6f50',
       [
         0xffb5daea,
@@ -2275,7 +2135,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x00f1f7f5,
         ['Lato', true, 15, 700, 'normal', 0xff000000],
-        'downloaded_assets/custompage_1689171626_b247804520/file_1689171870604.JPG',
+        'file_1689171870604.JPG',
       ],
     ],
   ],
@@ -2312,7 +2172,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff0f0e0e],
-        'downloaded_assets/youtube_1689171648_af76fbeaa6/file_1689171702432.png',
+        'file_1689171702432.png',
       ],
     ],
     [
@@ -2347,7 +2207,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff181616],
-        'downloaded_assets/youtube_1689171687_e22ef45139/file_1689171724081.png',
+        'file_1689171724081.png',
       ],
     ],
     [
@@ -2382,7 +2242,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff141212],
-        'downloaded_assets/youtube_1689171707_85fdc53704/file_1689171889985.png',
+        'file_1689171889985.png',
       ],
     ],
     [
@@ -2417,7 +2277,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff181818],
-        'downloaded_assets/youtube_1689171713_e9018aef58/file_1689172062963.png',
+        'file_1689172062963.png',
       ],
     ],
     [
@@ -2452,7 +2312,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xfffae8e8],
-        'downloaded_assets/youtube_1689171742_b2545f9fcf/file_1689172108550.png',
+        'file_1689172108550.png',
       ],
     ],
     [
@@ -2487,7 +2347,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xfffae8e8],
-        'downloaded_assets/youtube_1689171758_bf8b51228c/file_1689172071628.png',
+        'file_1689172071628.png',
       ],
     ],
     [
@@ -2522,7 +2382,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xfffae8e8],
-        'downloaded_assets/youtube_1689171773_5f3b63cb3e/file_1689172120777.png',
+        'file_1689172120777.png',
       ],
     ],
     [
@@ -2557,7 +2417,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xfffae8e8],
-        'downloaded_assets/youtube_1689171781_7bed62156f/file_1689171871914.png',
+        'file_1689171871914.png',
       ],
     ],
     [
@@ -2592,7 +2452,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff1d1a1a],
-        'downloaded_assets/youtube_1689171798_a7132727d9/file_1689172051047.png',
+        'file_1689172051047.png',
       ],
     ],
     [
@@ -2627,7 +2487,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff272424],
-        'downloaded_assets/youtube_1689171812_4e84ac5ad2/file_1689172017932.png',
+        'file_1689172017932.png',
       ],
     ],
     [
@@ -2662,7 +2522,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff2e2727],
-        'downloaded_assets/youtube_1689171812_a14fe03c80/file_1689172059096.png',
+        'file_1689172059096.png',
       ],
     ],
     [
@@ -2697,7 +2557,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff0a0909],
-        'downloaded_assets/youtube_1689171867_be8aee308d/file_1689172156318.png',
+        'file_1689172156318.png',
       ],
     ],
     [
@@ -2732,7 +2592,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xfffae8e8],
-        'downloaded_assets/youtube_1689171876_45bcd55527/file_1689172046072.png',
+        'file_1689172046072.png',
       ],
     ],
     [
@@ -2767,7 +2627,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xfffae8e8],
-        'downloaded_assets/youtube_1689171897_647160a277/file_1689171994338.png',
+        'file_1689171994338.png',
       ],
     ],
     [
@@ -2802,7 +2662,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xfffae8e8],
-        'downloaded_assets/youtube_1689171940_7276b7874a/file_1689172174252.png',
+        'file_1689172174252.png',
       ],
     ],
     [
@@ -2837,7 +2697,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xfffae8e8],
-        'downloaded_assets/youtube_1689171954_9c71bec7e3/file_1689172113186.png',
+        'file_1689172113186.png',
       ],
     ],
     [
@@ -2872,7 +2732,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xfffae8e8],
-        'downloaded_assets/youtube_1689171960_e098cb63e9/file_1689171971915.png',
+        'file_1689171971915.png',
       ],
     ],
     [
@@ -2907,7 +2767,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff1d1818],
-        'downloaded_assets/youtube_1689171997_6b08137c01/file_1689172262568.png',
+        'file_1689172262568.png',
       ],
     ],
     [
@@ -2942,7 +2802,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff181515],
-        'downloaded_assets/youtube_1689172024_d6c84a0bf9/file_1689172036677.png',
+        'file_1689172036677.png',
       ],
     ],
     [
@@ -2977,7 +2837,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xff0e0e0e],
-        'downloaded_assets/youtube_1689172041_ffe063f4df/file_1689172304238.png',
+        'file_1689172304238.png',
       ],
     ],
     [
@@ -3012,7 +2872,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 15, 700, 'normal', 0xff030303],
-        'downloaded_assets/youtube_1689172046_3bf1e377b0/file_1689172071497.png',
+        'file_1689172071497.png',
       ],
     ],
     [
@@ -3047,7 +2907,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 15, 700, 'normal', 0xff030303],
-        'downloaded_assets/youtube_1689172077_2e2da7310f/file_1689172071497.png',
+        'file_1689172071497.png',
       ],
     ],
     [
@@ -3082,7 +2942,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 15, 700, 'normal', 0xff030303],
-        'downloaded_assets/youtube_1689172077_e935d44641/file_1689172071497.png',
+        'file_1689172071497.png',
       ],
     ],
     [
@@ -3117,7 +2977,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 15, 700, 'normal', 0xff030303],
-        'downloaded_assets/youtube_1689172108_cc203b7be7/file_1689172071497.png',
+        'file_1689172071497.png',
       ],
     ],
     [
@@ -3152,7 +3012,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 15, 700, 'normal', 0xff030303],
-        'downloaded_assets/youtube_1689172149_e29448d628/file_1689172071497.png',
+        'file_1689172071497.png',
       ],
     ],
     [
@@ -3187,7 +3047,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 15, 700, 'normal', 0xff030303],
-        'downloaded_assets/youtube_1689172191_5199b47f4d/file_1689172071497.png',
+        'file_1689172071497.png',
       ],
     ],
     [
@@ -3222,7 +3082,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 15, 700, 'normal', 0xff030303],
-        'downloaded_assets/youtube_1689172198_384fc6e45c/file_1689172071497.png',
+        'file_1689172071497.png',
       ],
     ],
     [
@@ -3257,7 +3117,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 15, 700, 'normal', 0xff030303],
-        'downloaded_assets/youtube_1689172238_f25e23c3a0/file_1689172071497.png',
+        'file_1689172071497.png',
       ],
     ],
     [
@@ -3292,7 +3152,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 15, 700, 'normal', 0xff030303],
-        'downloaded_assets/youtube_1689172276_f251976304/file_1689172071497.png',
+        'file_1689172071497.png',
       ],
     ],
     [
@@ -3327,7 +3187,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 15, 700, 'normal', 0xff030303],
-        'downloaded_assets/youtube_1689172308_b923d13a65/file_1689172071497.png',
+        'file_1689172071497.png',
       ],
     ],
     [
@@ -3362,7 +3222,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 15, 700, 'normal', 0xff030303],
-        'downloaded_assets/youtube_1689172319_59a4ffcf92/file_1689172071497.png',
+        'file_1689172071497.png',
       ],
     ],
     [
@@ -3397,7 +3257,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 15, 700, 'normal', 0xff030303],
-        'downloaded_assets/youtube_1689172337_9dc1b8f042/file_1689172071497.png',
+        'file_1689172071497.png',
       ],
     ],
     [
@@ -3432,7 +3292,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 15, 700, 'normal', 0xff030303],
-        'downloaded_assets/youtube_1689172365_9e0dad9f45/file_1689172071497.png',
+        'file_1689172071497.png',
       ],
     ],
     [
@@ -3467,7 +3327,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 15, 700, 'normal', 0xff030303],
-        'downloaded_assets/youtube_1689172405_5b0ae1db52/file_1689172071497.png',
+        'file_1689172071497.png',
       ],
     ],
     [
@@ -3502,7 +3362,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xffebad29],
-        'downloaded_assets/youtube_1689170283_8fa9d4a30e/file_1689170591191.png',
+        'file_1689170591191.png',
       ],
     ],
     [
@@ -3537,7 +3397,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xffebad29],
-        'downloaded_assets/youtube_1689172464_81cf78ad1b/file_1689170591191.png',
+        'file_1689170591191.png',
       ],
     ],
     [
@@ -3572,7 +3432,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xffebad29],
-        'downloaded_assets/youtube_1689172500_a1783bc90d/file_1689170591191.png',
+        'file_1689170591191.png',
       ],
     ],
     [
@@ -3607,7 +3467,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xffebad29],
-        'downloaded_assets/youtube_1689172505_af1a61a16f/file_1689170591191.png',
+        'file_1689170591191.png',
       ],
     ],
     [
@@ -3642,7 +3502,7 @@ export const contentData: ContentData = {
         ['Lato', true, 20, 700, 'normal', 0xff000000],
         0x0af1f7f5,
         ['Open Sans', true, 12, 700, 'normal', 0xffebad29],
-        'downloaded_assets/youtube_1689172510_539de57d8f/file_1689170591191.png',
+        'file_1689170591191.png',
       ],
     ],
   ],
@@ -3742,7 +3602,7 @@ export const contentData: ContentData = {
             ['Lato', true, 20, 700, 'normal', 0x00000000],
             0x00f1f7f5,
             ['Lato', true, 20, 700, 'normal', 0x00000000],
-            'downloaded_assets/dashboardcard_1689172555_a3dc75a373/file_1689172840496.JPG',
+            'file_1689172840496.JPG',
           ],
           'Where do you grow?',
         ],
@@ -3750,7 +3610,7 @@ export const contentData: ContentData = {
           'nativeAdCard',
           'nativeadcard_1689172640_bbd661f239',
           2,
-          'downloaded_assets/nativeadcard_1689172640_bbd661f239/file_1689172721095.JPG',
+          'file_1689172721095.JPG',
           1,
           [5, 5, 5, 10],
           [5, 0xff15473a, 1, 'solid', 'inside'],
@@ -3811,7 +3671,7 @@ export const contentData: ContentData = {
             ['Lato', true, 20, 700, 'normal', 0x00000000],
             0x00f1f7f5,
             ['Lato', true, 20, 700, 'normal', 0x00000000],
-            'downloaded_assets/dashboardcard_1689172648_bc422331df/file_1689172923600.JPG',
+            'file_1689172923600.JPG',
           ],
           'What would you like to grow first?',
         ],
@@ -3819,7 +3679,7 @@ export const contentData: ContentData = {
           'nativeAdCard',
           'nativeadcard_1689172748_3b3395fb48',
           2,
-          'downloaded_assets/nativeadcard_1689172748_3b3395fb48/file_1689172767609.JPG',
+          'file_1689172767609.JPG',
           1,
           [5, 10, 5, 10],
           [5, 0xff15473a, 1, 'solid', 'inside'],
@@ -3837,7 +3697,7 @@ export const contentData: ContentData = {
             ['Lato', true, 20, 700, 'normal', 0xff000000],
             0x00f1f7f5,
             ['Lato', true, 20, 700, 'normal', 0xff000000],
-            'downloaded_assets/dashboardbutton_1689172581_2d2c0f3b18/file_1689172775787.JPG',
+            'file_1689172775787.JPG',
           ],
           'On a balcony or windowsill',
         ],
@@ -3854,7 +3714,7 @@ export const contentData: ContentData = {
             ['Lato', true, 20, 700, 'normal', 0xff000000],
             0x00f1f7f5,
             ['Lato', true, 20, 700, 'normal', 0xff000000],
-            'downloaded_assets/dashboardbutton_1689172602_98e748c799/file_1689172844742.JPG',
+            'file_1689172844742.JPG',
           ],
           'In a garden or backyard',
         ],
@@ -3901,7 +3761,7 @@ export const contentData: ContentData = {
             ['Lato', true, 20, 700, 'normal', 0x00000000],
             0x00f1f7f5,
             ['Lato', true, 20, 700, 'normal', 0x00000000],
-            'downloaded_assets/dashboardcard_1689172771_7e17c0733f/file_1689173066460.JPG',
+            'file_1689173066460.JPG',
           ],
           'Your garden hub',
         ],
@@ -3909,7 +3769,7 @@ export const contentData: ContentData = {
           'nativeAdCard',
           'nativeadcard_1689172932_b9709c6391',
           2,
-          'downloaded_assets/nativeadcard_1689172932_b9709c6391/file_1689173089202.JPG',
+          'file_1689173089202.JPG',
           1,
           [5, 10, 10, 10],
           [20, 0xff15473a, 1, 'solid', 'inside'],
@@ -3927,7 +3787,7 @@ export const contentData: ContentData = {
             ['Lato', true, 20, 700, 'normal', 0xff000000],
             0x00f1f7f5,
             ['Lato', true, 20, 700, 'normal', 0xff000000],
-            'downloaded_assets/dashboardbutton_1689172667_a297cb4f8c/file_1689172858819.JPG',
+            'file_1689172858819.JPG',
           ],
           'Vegetables and herbs',
         ],
@@ -3944,7 +3804,7 @@ export const contentData: ContentData = {
             ['Lato', true, 20, 700, 'normal', 0xff000000],
             0x00f1f7f5,
             ['Lato', true, 20, 700, 'normal', 0xff000000],
-            'downloaded_assets/dashboardbutton_1689172709_68bf5800d9/file_1689172760987.JPG',
+            'file_1689172760987.JPG',
           ],
           'Flowers and colour',
         ],
@@ -4021,7 +3881,7 @@ export const contentData: ContentData = {
             ['Lato', true, 20, 700, 'normal', 0xff000000],
             0x00f1f7f5,
             ['Lato', true, 20, 700, 'normal', 0x0a000000],
-            'downloaded_assets/dashboardcard_1689172937_e34eb2f620/file_1689173202384.JPG',
+            'file_1689173202384.JPG',
           ],
           'Growing guides to read anywhere',
         ],
@@ -4029,7 +3889,7 @@ export const contentData: ContentData = {
           'nativeAdCard',
           'nativeadcard_1689172969_43282b3a46',
           4,
-          'downloaded_assets/nativeadcard_1689172969_43282b3a46/file_1689173115387.JPG',
+          'file_1689173115387.JPG',
           2,
           [10, 10, 10, 10],
           [5, 0xff15473a, 1, 'solid', 'inside'],
@@ -4038,7 +3898,7 @@ export const contentData: ContentData = {
           'nativeAdCard',
           'nativeadcard_1689172977_567d57b581',
           4,
-          'downloaded_assets/nativeadcard_1689172977_567d57b581/file_1689173275318.JPG',
+          'file_1689173275318.JPG',
           2,
           [10, 10, 10, 10],
           [5, 0xff15473a, 1, 'solid', 'inside'],
@@ -4056,7 +3916,7 @@ export const contentData: ContentData = {
             ['Lato', true, 20, 700, 'normal', 0xff000000],
             0x00f1f7f5,
             ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-            'downloaded_assets/dashboardbutton_1689172795_74db78c957/file_1689172988518.JPG',
+            'file_1689172988518.JPG',
           ],
           'Guides',
         ],
@@ -4116,7 +3976,7 @@ export const contentData: ContentData = {
             ['Lato', true, 20, 700, 'normal', 0xff000000],
             0x00f1f7f5,
             ['Lato', true, 20, 700, 'normal', 0x00000000],
-            'downloaded_assets/dashboardcard_1689173010_95f4d71f2b/file_1689173316311.JPG',
+            'file_1689173316311.JPG',
           ],
           'Soil & Beds',
         ],
@@ -4124,7 +3984,7 @@ export const contentData: ContentData = {
           'nativeAdCard',
           'nativeadcard_1689173051_242760d6a6',
           4,
-          'downloaded_assets/nativeadcard_1689173051_242760d6a6/file_1689173246513.JPG',
+          'file_1689173246513.JPG',
           2,
           [5, 5, 5, 10],
           [5, 0xff15473a, 1, 'solid', 'inside'],
@@ -4142,7 +4002,7 @@ export const contentData: ContentData = {
             ['Lato', true, 20, 700, 'normal', 0xff000000],
             0x00f1f7f5,
             ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-            'downloaded_assets/dashboardbutton_1689172805_a3f6ab9cd4/file_1689172860857.JPG',
+            'file_1689172860857.JPG',
           ],
           'Soil & Beds',
         ],
@@ -4196,7 +4056,7 @@ export const contentData: ContentData = {
             ['Lato', true, 20, 700, 'normal', 0xff000000],
             0x00f1f7f5,
             ['Lato', true, 20, 700, 'normal', 0x0a000000],
-            'downloaded_assets/dashboardcard_1689173090_eac5a74729/file_1689173167283.JPG',
+            'file_1689173167283.JPG',
           ],
           'Vegetables',
         ],
@@ -4204,7 +4064,7 @@ export const contentData: ContentData = {
           'nativeAdCard',
           'nativeadcard_1689173101_7253902f6e',
           4,
-          'downloaded_assets/nativeadcard_1689173101_7253902f6e/file_1689173364461.JPG',
+          'file_1689173364461.JPG',
           2,
           [6, 6, 6, 6],
           [5, 0xff15473a, 1, 'solid', 'inside'],
@@ -4222,7 +4082,7 @@ export const contentData: ContentData = {
             ['Lato', true, 20, 700, 'normal', 0xff000000],
             0x00f1f7f5,
             ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-            'downloaded_assets/dashboardbutton_1689172826_c34ecc96f5/file_1689173099623.JPG',
+            'file_1689173099623.JPG',
           ],
           'Vegetables',
         ],
@@ -4274,7 +4134,7 @@ export const contentData: ContentData = {
             ['Lato', true, 20, 700, 'normal', 0xff000000],
             0x00f1f7f5,
             ['Lato', true, 20, 700, 'normal', 0x00010202],
-            'downloaded_assets/dashboardcard_1689173145_d16d333b8e/file_1689173326677.JPG',
+            'file_1689173326677.JPG',
           ],
           'Herbs & Flowers',
         ],
@@ -4282,7 +4142,7 @@ export const contentData: ContentData = {
           'nativeAdCard',
           'nativeadcard_1689173150_32ac025e07',
           4,
-          'downloaded_assets/nativeadcard_1689173150_32ac025e07/file_1689173242516.JPG',
+          'file_1689173242516.JPG',
           2,
           [6, 6, 6, 6],
           [5, 0xff15473a, 1, 'solid', 'inside'],
@@ -4300,7 +4160,7 @@ export const contentData: ContentData = {
             ['Lato', true, 20, 700, 'normal', 0xff000000],
             0x00f1f7f5,
             ['Open Sans', true, 12, 700, 'normal', 0xff2e2727],
-            'downloaded_assets/dashboardbutton_1689172838_5532bdc2f6/file_1689172939889.JPG',
+            'file_1689172939889.JPG',
           ],
           'Herbs & Flowers',
         ],
@@ -4355,7 +4215,7 @@ export const contentData: ContentData = {
             ['Lato', true, 20, 700, 'normal', 0xff000000],
             0x00f1f7f5,
             ['Lato', true, 20, 700, 'normal', 0x0a000000],
-            'downloaded_assets/dashboardcard_1689173170_3ac521c267/file_1689173393756.JPG',
+            'file_1689173393756.JPG',
           ],
           'Care & Pests',
         ],
@@ -4363,7 +4223,7 @@ export const contentData: ContentData = {
           'nativeAdCard',
           'nativeadcard_1689173204_c173e871b7',
           2,
-          'downloaded_assets/nativeadcard_1689173204_c173e871b7/file_1689173243181.JPG',
+          'file_1689173243181.JPG',
           2,
           [5, 5, 5, 0],
           [5, 0xff15473a, 1, 'solid', 'inside'],
@@ -4381,7 +4241,7 @@ export const contentData: ContentData = {
             ['Lato', true, 20, 700, 'normal', 0xff000000],
             0x00f1f7f5,
             ['Open Sans', true, 12, 700, 'normal', 0xff000000],
-            'downloaded_assets/dashboardbutton_1689172865_5ed2460c77/file_1689173132708.JPG',
+            'file_1689173132708.JPG',
           ],
           'Care & Pests',
         ],
@@ -4415,7 +4275,7 @@ export const contentData: ContentData = {
           'nativeAdCard',
           'nativeadcard_1689173286_382e4b1e18',
           2,
-          'downloaded_assets/nativeadcard_1689173286_382e4b1e18/file_1689173588730.png',
+          'file_1689173588730.png',
           1,
           [6, 6, 6, 6],
           [5, 0xff15473a, 1, 'solid', 'inside'],
@@ -4433,7 +4293,7 @@ export const contentData: ContentData = {
             ['Lato', true, 20, 700, 'normal', 0xff000000],
             0x00f1f7f5,
             ['Open Sans', true, 12, 700, 'normal', 0xff141313],
-            'downloaded_assets/dashboardbutton_1689172905_a04fd772f8/file_1689173197425.png',
+            'file_1689173197425.png',
           ],
           'Videos',
         ],
@@ -4482,7 +4342,7 @@ export const contentData: ContentData = {
           'nativeAdCard',
           'nativeadcard_1689173325_53f23660b4',
           2,
-          'downloaded_assets/nativeadcard_1689173325_53f23660b4/file_1689173390674.png',
+          'file_1689173390674.png',
           1,
           [6, 6, 6, 6],
           [5, 0xff15473a, 1, 'solid', 'inside'],
@@ -4491,7 +4351,7 @@ export const contentData: ContentData = {
           'nativeAdCard',
           'nativeadcard_1689173356_f60597502a',
           2,
-          'downloaded_assets/nativeadcard_1689173356_f60597502a/file_1689173562143.png',
+          'file_1689173562143.png',
           1,
           [6, 6, 6, 6],
           [5, 0xff15473a, 1, 'solid', 'inside'],
@@ -4509,7 +4369,7 @@ export const contentData: ContentData = {
             ['Lato', true, 20, 700, 'normal', 0xff000000],
             0x00f1f7f5,
             ['Open Sans', true, 12, 700, 'normal', 0xfff3e8e8],
-            'downloaded_assets/dashboardbutton_1689173209_6b1497ed16/file_1689173547589.JPG',
+            'file_1689173547589.JPG',
           ],
           'Vegetables from seed',
         ],
@@ -4557,7 +4417,7 @@ export const contentData: ContentData = {
           'nativeAdCard',
           'nativeadcard_1689173374_f1aca834c6',
           1,
-          'downloaded_assets/nativeadcard_1689173374_f1aca834c6/file_1689173468971.png',
+          'file_1689173468971.png',
           1,
           [6, 6, 6, 6],
           [5, 0xff15473a, 1, 'solid', 'inside'],
@@ -4575,7 +4435,7 @@ export const contentData: ContentData = {
             ['Lato', true, 20, 700, 'normal', 0xff000000],
             0x00f1f7f5,
             ['Open Sans', true, 12, 700, 'normal', 0xfff3e8e8],
-            'downloaded_assets/dashboardbutton_1689173249_741334ca3b/file_1689173406393.JPG',
+            'file_1689173406393.JPG',
           ],
           'Herbs, flowers & pots',
         ],
@@ -4621,7 +4481,7 @@ export const contentData: ContentData = {
             ['Lato', true, 20, 700, 'normal', 0xff000000],
             0x00f1f7f5,
             ['Open Sans', true, 12, 700, 'normal', 0xffd8871d],
-            'downloaded_assets/dashboardcard_1689173403_59dcf8ad23/file_1689173803678.JPG',
+            'file_1689173803678.JPG',
           ],
           'Five habits of a healthy garden',
         ],
@@ -4629,7 +4489,7 @@ export const contentData: ContentData = {
           'nativeAdCard',
           'nativeadcard_1689173431_771a365301',
           1,
-          'downloaded_assets/nativeadcard_1689173431_771a365301/file_1689173823297.png',
+          'file_1689173823297.png',
           1,
           [6, 6, 6, 6],
           [5, 0xff15473a, 1, 'solid', 'inside'],
@@ -4647,7 +4507,7 @@ export const contentData: ContentData = {
             ['Lato', true, 20, 700, 'normal', 0xff000000],
             0x00f1f7f5,
             ['Open Sans', true, 12, 700, 'normal', 0xfff3e8e8],
-            'downloaded_assets/dashboardbutton_1689173254_d089f46c65/file_1689173545003.JPG',
+            'file_1689173545003.JPG',
           ],
           'Garden care basics',
         ],

@@ -55,6 +55,12 @@ import { fontStyle } from './fontCatalogue';
 import { lazy } from './lazy';
 import { buildActivityTheme } from './themes';
 
+/** A packaged file of a record's own folder: its route, or a dashboard item's key. */
+const asset = (folder: string, file: string): string => `downloaded_assets/${folder}/${file}`;
+const assetOrNone = (folder: string, file: string | null): string | null =>
+  file === null ? null : asset(folder, file);
+const ownFolder = (route: string): string => route.slice(1);
+
 const icon = ([codePoint, fontFamily]: IconRow): IconData => iconData(codePoint, fontFamily);
 const insets = ([left, top, right, bottom]: InsetsRow): EdgeInsets =>
   edgeInsets(left, top, right, bottom);
@@ -82,8 +88,13 @@ const bottomBar = (row: BottomBarRow | null): BottomBarConfig | null =>
 const nativeAdNetworks = (names: readonly string[] | null): NativeAdNetworks | null =>
   names && new NativeAdNetworks(names);
 
-/** A button on a dashboard that opens `target`. */
-function button(target: Activity, style: TileStyleRow, title: string): DashboardButton {
+/** A button on a dashboard that opens `target`; its picture is in `folder`. */
+function button(
+  target: Activity,
+  style: TileStyleRow,
+  title: string,
+  folder: string,
+): DashboardButton {
   const [color, cross, icons, main, margin, outline, second, titleBackground, titleFont, image] =
     style;
   return new DashboardButton(
@@ -98,18 +109,18 @@ function button(target: Activity, style: TileStyleRow, title: string): Dashboard
     title,
     titleBackground,
     textStyle(titleFont),
-    image === null ? undefined : { backgroundImage: image },
+    image === null ? undefined : { backgroundImage: asset(folder, image) },
   );
 }
 
-function card(style: TileStyleRow, title: string): DashboardCard {
+function card(style: TileStyleRow, title: string, folder: string): DashboardCard {
   const [color, cross, icons, main, margin, outline, second, titleBackground, titleFont, image] =
     style;
   return new DashboardCard(
     color,
     cross,
     iconTheme(icons),
-    image,
+    assetOrNone(folder, image),
     main,
     insets(margin),
     shape(outline),
@@ -166,7 +177,10 @@ function listed<R extends readonly [ActivityRow, ...unknown[]], A extends Activi
     lazy(() => {
       const activity = activities[i]!();
       const [listedBy, style] = row.slice(-2) as [string, TileStyleRow];
-      return entry(activity, new Map([[listedBy, button(activity, style, activity.title)]]));
+      return entry(
+        activity,
+        new Map([[listedBy, button(activity, style, activity.title, ownFolder(activity.route))]]),
+      );
     }),
   );
   return { themes, activities, routes };
@@ -177,14 +191,17 @@ export const pdfReaders = listed(
   ([, files], fields) =>
     new PdfReaderActivity({
       ...fields,
-      pdfSource: new PdfFileList(files.map(([path, name]) => new PdfFile(path, name))),
+      pdfSource: new PdfFileList(
+        files.map(([file, name]) => new PdfFile(asset(ownFolder(fields.route), file), name)),
+      ),
     }),
   (activity, items) => new PdfReaderActivityRoute(activity, items),
 );
 
 export const customPages = listed(
   contentData.customPages,
-  ([, pagePath], fields) => new WebViewActivity({ ...fields, pagePath }),
+  ([, pageFile], fields) =>
+    new WebViewActivity({ ...fields, pagePath: asset(ownFolder(fields.route), pageFile) }),
   (activity, items) => new WebViewActivityRoute(activity, items),
 );
 
@@ -225,14 +242,14 @@ function dashboardItem(
 ): DashboardItem {
   switch (item[0]) {
     case 'card':
-      return card(item[2], item[3]);
+      return card(item[2], item[3], item[1]);
     case 'button':
-      return button(dashboard, item[2], item[3]);
+      return button(dashboard, item[2], item[3], item[1]);
     case 'nativeAdCard':
       return new DashboardNativeAdCard(
         dashboard,
         item[2],
-        item[3],
+        assetOrNone(item[1], item[3]),
         item[4],
         insets(item[5]),
         shape(item[6]),

@@ -1,6 +1,8 @@
 // The shape of the content data (contentData.ts, generated from the content's JSON): each record a
 // row of values in a fixed order, which the constructors of contentRecords.ts turn into the app's
-// records. Colours are ARGB numbers.
+// records. Colours are ARGB numbers. A record's own packaged files (its tile's picture, its PDF
+// files, its page) are named within its folder, downloaded_assets/ and its route (or, for a
+// dashboard's card or button, its key); the constructors add the folder.
 import type { WrapAlignment } from '../activities/dashboard/DashboardHeaderContent';
 import type { Argb } from '../toolkit/color';
 import type { IconFontFamily } from '../toolkit/icon';
@@ -42,6 +44,7 @@ export type TileStyleRow = readonly [
   secondTextStyle: TextStyleRow,
   titleBackgroundColor: Argb,
   titleStyle: TextStyleRow,
+  /** In the folder of the tile's own record. */
   image: string | null,
 ];
 
@@ -72,8 +75,8 @@ type Listed<Own extends readonly unknown[]> = readonly [
   listedBy: string,
   button: TileStyleRow,
 ];
-export type PdfReaderRow = Listed<[files: ReadonlyArray<readonly [path: string, name: string]>]>;
-export type CustomPageRow = Listed<[pagePath: string]>;
+export type PdfReaderRow = Listed<[files: ReadonlyArray<readonly [file: string, name: string]>]>;
+export type CustomPageRow = Listed<[pageFile: string]>;
 export type YoutubeRow = Listed<[url: string, layout: string]>;
 
 export type DashboardItemRow =
@@ -83,6 +86,7 @@ export type DashboardItemRow =
       kind: 'nativeAdCard',
       key: string,
       crossAxisCells: number,
+      /** In the card's own folder. */
       image: string | null,
       mainAxisCells: number,
       margin: InsetsRow,
