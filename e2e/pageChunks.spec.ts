@@ -46,3 +46,38 @@ test('a page whose code could not be fetched says so, and Try again fetches it',
   expect(refused.length).toBeGreaterThan(0);
   pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !refused.includes(e)));
 });
+
+test('a drawer whose code could not be fetched opens once the network is back', async ({
+  page,
+  pageErrors,
+}) => {
+  const drawerChunk = /\/assets\/PageDrawer-[\w-]+\.js(\?[^/]*)?$/;
+  const refused: string[] = [];
+  await page.route(drawerChunk, (route) => {
+    refused.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  const home = page.getByRole('region', { name: 'Dashboard page' });
+  const menu = page.getByRole('button', { name: 'Open navigation menu' });
+  const drawer = page.getByRole('list', { name: 'Navigation' });
+  await expect(home).toBeVisible();
+  // Offline the menu button fetches the panel again and, with nothing come, the page stays as it is.
+  await menu.click();
+  await expect.poll(() => refused.length).toBeGreaterThan(1);
+  await expect(drawer).toHaveCount(0);
+  await expect(home).toBeVisible();
+
+  await page.unroute(drawerChunk);
+  // The fetch that brings it goes to the chunk's address with a query: the browser keeps the
+  // failure of the address itself.
+  const brought = page.waitForResponse((response) => drawerChunk.test(response.url()));
+  await menu.click();
+  expect(new URL((await brought).url()).searchParams.has('again')).toBe(true);
+  await expect(drawer).toBeVisible();
+  await drawer.getByRole('button', { name: 'Guides' }).click();
+  await expect(home).toHaveAttribute('data-activity-route', ROUTES.guides);
+
+  const refusals = pageErrors.filter((error) => error.includes('net::ERR_INTERNET_DISCONNECTED'));
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !refusals.includes(e)));
+});

@@ -1,7 +1,9 @@
-// Writes the app's content definition into src/content/ as TypeScript, from content.json: one
-// source file per family of content statics, each static a lazy() initialiser that does nothing
-// but construct its record (reading the statics it holds), plus index.ts with the app's
-// ContentStatics. The written files are committed; the app imports them, never the JSON.
+// Writes the app's content definition into src/content/ as TypeScript, from content.json: the
+// records as rows of data (contentData.ts, whose shape is contentRows.ts), which the small typed
+// constructors of contentRecords.ts turn into lazy statics, each built on its first read; one file
+// per family of statics that names each of them; the few records of their own kind (About, ad
+// units, statistics) as code; and index.ts with the app's ContentStatics. The written files are
+// committed; the app imports them, never the JSON.
 //
 //   node scripts/content/generate-content.mjs          write the files
 //   node scripts/content/generate-content.mjs --check  fail when a committed file differs
@@ -107,10 +109,6 @@ function shape(value) {
   )}, style: ${str(value.borderStyle)}, strokeAlign: ${str(align)} } }`;
 }
 
-function iconTheme(value) {
-  return `{ size: ${num(value.size)}, color: ${color(value.color)}, opacity: ${num(value.opacity)} }`;
-}
-
 function textStyle(value) {
   check(['normal', 'italic'].includes(value.fontStyle), `bad font style ${str(value.fontStyle)}`);
   return `fontStyle(${str(value.fontFamily)}, { inherit: ${bool(value.inherit)}, fontSize: ${num(
@@ -202,250 +200,307 @@ function imports(lines) {
   return lines.filter(Boolean).join('\n') + '\n';
 }
 
-function activityThemesFile(content, name) {
-  const variants = new Map();
-  const statics = [];
-  for (const a of [...content.pdfReaders, ...content.customPages, ...content.youtube]) {
-    statics.push([a.route, name.get(a.route).theme, a.themeVariant]);
+// ---------------------------------------------------------------------------------------------
+// The data: each record a row of values in the order of src/content/contentRows.ts
+
+/** A colour of the data as it is written into the rows: a hex number. */
+class Hex {
+  constructor(text) {
+    this.text = color(text);
   }
-  for (const d of content.dashboards)
-    statics.push([d.route, name.get(d.route).theme, d.themeVariant]);
-  for (const [route, , variant] of statics) {
-    const values = content.themeVariants[String(variant)];
-    check(values, `${route}: no theme variant ${str(variant)}`);
-    variants.set(variant, values);
+}
+
+const hex = (text) => new Hex(text);
+const checkedNumber = (value) => (num(value), value);
+const checkedSwitch = (value) => (bool(value), value);
+const checkedText = (value) => {
+  check(typeof value === 'string', `bad text ${str(value)}`);
+  return value;
+};
+const nullableText = (value) => (value === null ? null : checkedText(value));
+const textRow = (list) => list.map(checkedText);
+
+function iconRow(value) {
+  icon(value);
+  return [Number(value.codePoint), value.fontFamily];
+}
+
+function shapeRow(value) {
+  shape(value);
+  return [
+    value.radius,
+    hex(value.borderColor),
+    value.borderWidth,
+    value.borderStyle,
+    STROKE_ALIGN[String(value.strokeAlign)],
+  ];
+}
+
+const iconThemeRow = (value) => [
+  checkedNumber(value.size),
+  hex(value.color),
+  checkedNumber(value.opacity),
+];
+
+function textStyleRow(value) {
+  textStyle(value);
+  return [
+    value.fontFamily,
+    value.inherit,
+    value.fontSize,
+    value.fontWeight,
+    value.fontStyle,
+    hex(value.color),
+  ];
+}
+
+const insetsRow = (margin) => (edgeInsets(margin), [...margin]);
+
+function bottomBarRow(value) {
+  if (value === null) return null;
+  return [
+    hex(value.backgroundColor),
+    hex(value.foregroundColor),
+    value.items.map((item) => [
+      checkedText(item.route),
+      checkedText(item.label),
+      iconRow(item.icon),
+    ]),
+  ];
+}
+
+/** A packaged file of a record's own folder, by its name there (the constructors add the folder). */
+function inFolder(path, folder) {
+  const prefix = `downloaded_assets/${folder}/`;
+  check(typeof path === 'string' && path.startsWith(prefix), `${str(path)} is not in ${prefix}`);
+  return path.slice(prefix.length);
+}
+
+function tileStyleRow(b, folder) {
+  return [
+    hex(b.color),
+    checkedNumber(b.crossAxisCells),
+    iconThemeRow(b.iconTheme),
+    checkedNumber(b.mainAxisCells),
+    insetsRow(b.margin),
+    shapeRow(b.shape),
+    textStyleRow(b.secondTextStyle),
+    hex(b.titleBackgroundColor),
+    textStyleRow(b.titleStyle),
+    b.image === null ? null : inFolder(b.image, folder),
+  ];
+}
+
+function activityRow(a) {
+  searchType(a.searchType);
+  appBarActions(a);
+  return [
+    checkedText(a.route),
+    iconRow(a.icon),
+    checkedText(a.title),
+    a.searchType,
+    nullableText(a.subtitle),
+    textRow(a.tags),
+    checkedText(a.navigationType),
+    checkedNumber(a.themeVariant),
+    nullableText(a.backgroundImage),
+    checkedSwitch(a.bannerEnabled),
+    checkedSwitch(a.interstitialEnabled),
+    textRow(a.bannerNetworks),
+    textRow(a.interstitialNetworks),
+    bottomBarRow(a.bottomBar),
+    a.nativeAdNetworks === null ? null : textRow(a.nativeAdNetworks),
+    checkedSwitch(a.showAppBar),
+  ];
+}
+
+function listedRow(a, own) {
+  const b = a.button;
+  check(b.title === a.title, `${a.route}: its button's title is not the activity's`);
+  return [activityRow(a), ...own, checkedText(b.listedBy), tileStyleRow(b, a.route.slice(1))];
+}
+
+function dashboardItemRow(d, item) {
+  if (item.kind === 'card')
+    return ['card', item.key, tileStyleRow(item, item.key), checkedText(item.title)];
+  if (item.kind === 'nativeAdCard') {
+    check(item.host === d.route, `${item.key}: a native-ad card stands on its own dashboard`);
+    return [
+      'nativeAdCard',
+      item.key,
+      checkedNumber(item.crossAxisCells),
+      item.image === null ? null : inFolder(item.image, item.key),
+      checkedNumber(item.mainAxisCells),
+      insetsRow(item.margin),
+      shapeRow(item.shape),
+    ];
   }
-  const variantLines = [...variants.entries()]
-    .sort(([a], [b]) => a - b)
-    .map(
-      ([n, v]) =>
-        `const variant${n}: ActivityAppBarStyle = { backgroundColor: ${color(
-          v.backgroundColor,
-        )}, titleFamily: ${str(v.titleFamily)}, titleSize: ${num(v.titleSize)}, titleColor: ${color(
-          v.titleColor,
-        )}, iconSize: ${num(v.iconSize)}, iconColor: ${color(v.iconColor)} };`,
+  if (item.kind === 'dashboardButton') {
+    check(item.target === d.route, `${item.key}: a dashboard button lives with its target`);
+    check(
+      item.color !== undefined && item.title !== undefined,
+      `${item.key}: a button needs its style`,
     );
-  return (
-    imports([
-      "import { lazy } from './lazy';",
-      "import { buildActivityTheme, type ActivityAppBarStyle } from './themes';",
-    ]) +
-    '\n// The app-bar values that make an activity theme its own; activities that share values still\n' +
-    '// get a theme object each.\n' +
-    variantLines.join('\n') +
-    '\n\n' +
-    statics
-      .map(
-        ([route, theme, variant]) =>
-          `${doc(route)}export const ${theme} = lazy(() => buildActivityTheme(variant${variant}));`,
-      )
-      .join('\n\n')
-  );
+    return ['button', item.key, tileStyleRow(item, item.key), checkedText(item.title)];
+  }
+  fail(`${item.key}: unknown item kind ${str(item.kind)}`);
 }
 
-function activityFile(content, name, kind) {
-  const { list } = KINDS[kind];
-  const records = content[list];
-  const themeImports = records.map((a) => name.get(a.route).theme).join(', ');
-  const body = records.map((a) => {
-    const n = name.get(a.route);
-    const fields = baseFields(a, n.theme);
-    let cls;
-    if (kind === 'pdfReader') {
-      cls = 'PdfReaderActivity';
-      const files = a.pdfFiles.map((f) => `new PdfFile(${str(f.path)}, ${str(f.name)})`);
-      fields.push(`pdfSource: new PdfFileList([${files.join(', ')}])`);
-    } else if (kind === 'customPage') {
-      cls = 'WebViewActivity';
-      fields.push(`pagePath: ${str(a.pagePath)}`);
-    } else {
-      cls = 'YoutubeActivity';
+function dashboardRow(d) {
+  check(
+    d.icon.codePoint === DASHBOARD_ICON.codePoint &&
+      d.icon.fontFamily === DASHBOARD_ICON.fontFamily,
+    `${d.route}: a dashboard's icon is fixed by its constructor`,
+  );
+  check(d.subtitle === null, `${d.route}: a dashboard has no subtitle`);
+  appBarActions(d);
+  searchType(d.searchType);
+  if (d.header !== null)
+    check(d.header.children.length === 0, `${d.route}: header views are not data`);
+  return [
+    checkedText(d.route),
+    checkedText(d.title),
+    checkedText(d.navigationType),
+    nullableText(d.backgroundImage),
+    checkedNumber(d.columns),
+    d.layout.map((e) => [checkedText(e.route), checkedText(e.itemKey)]),
+    d.header === null ? null : [d.header.direction, d.header.alignment],
+    d.searchType,
+    textRow(d.tags),
+    checkedNumber(d.themeVariant),
+    checkedSwitch(d.bannerEnabled),
+    checkedSwitch(d.interstitialEnabled),
+    textRow(d.bannerNetworks),
+    textRow(d.interstitialNetworks),
+    d.nativeAdNetworks === null ? null : textRow(d.nativeAdNetworks),
+    checkedSwitch(d.showAppBar),
+    bottomBarRow(d.bottomBar),
+    d.items.map((item) => dashboardItemRow(d, item)),
+  ];
+}
+
+/** Where each record stands in its list, by route. */
+function places(content) {
+  const place = new Map();
+  for (const [kind, { list }] of Object.entries(KINDS))
+    content[list].forEach((a, i) => place.set(a.route, [kind, i]));
+  content.dashboards.forEach((d, i) => place.set(d.route, ['dashboard', i]));
+  return place;
+}
+
+function themeVariantsData(content) {
+  const variants = {};
+  for (const a of [
+    ...content.pdfReaders,
+    ...content.customPages,
+    ...content.youtube,
+    ...content.dashboards,
+  ]) {
+    const v = content.themeVariants[String(a.themeVariant)];
+    check(v, `${a.route}: no theme variant ${str(a.themeVariant)}`);
+    variants[a.themeVariant] = {
+      backgroundColor: hex(v.backgroundColor),
+      titleFamily: checkedText(v.titleFamily),
+      titleSize: checkedNumber(v.titleSize),
+      titleColor: hex(v.titleColor),
+      iconSize: checkedNumber(v.iconSize),
+      iconColor: hex(v.iconColor),
+    };
+  }
+  return variants;
+}
+
+function drawerData(content, place) {
+  const drawer = content.drawer;
+  const d = drawer.divider;
+  const nullableNumber = (value) => (value === null ? null : checkedNumber(value));
+  return {
+    title: checkedText(drawer.title),
+    subtitle: checkedText(drawer.subtitle),
+    // Every divider of the drawer has the same values; each is an object of its own.
+    divider: {
+      height: nullableNumber(d.height),
+      thickness: nullableNumber(d.thickness),
+      indent: nullableNumber(d.indent),
+      endIndent: nullableNumber(d.endIndent),
+      color: d.color === null ? null : hex(d.color),
+    },
+    children: drawer.children.map((child) => {
+      if (child.divider) return null;
+      const at = place.get(child.tile);
+      check(at, `the drawer lists ${str(child.tile)}, which is no activity of a list`);
+      return at;
+    }),
+  };
+}
+
+/** The data as a TypeScript literal, colours as hex numbers. */
+function literal(value) {
+  if (value instanceof Hex) return value.text;
+  if (Array.isArray(value)) return `[${value.map(literal).join(', ')}]`;
+  if (value && typeof value === 'object')
+    return `{ ${Object.entries(value)
+      .map(([key, v]) => `${/^[A-Za-z_$][\w$]*$|^\d+$/.test(key) ? key : str(key)}: ${literal(v)}`)
+      .join(', ')} }`;
+  return str(value);
+}
+
+function contentDataFile(content) {
+  const place = places(content);
+  const data = {
+    themeVariants: themeVariantsData(content),
+    pdfReaders: content.pdfReaders.map((a) =>
+      listedRow(a, [
+        a.pdfFiles.map((f) => [inFolder(f.path, a.route.slice(1)), checkedText(f.name)]),
+      ]),
+    ),
+    customPages: content.customPages.map((a) =>
+      listedRow(a, [inFolder(a.pagePath, a.route.slice(1))]),
+    ),
+    youtube: content.youtube.map((a) => {
       check(a.type === 'single', `${a.route}: unknown YouTube activity type ${str(a.type)}`);
-      fields.push(
-        `type: YoutubeActivityType.single`,
-        `url: ${str(a.url)}`,
-        `layout: ${str(a.layout)}`,
-      );
-    }
-    return `${doc(a.route)}export const ${n.activity} = lazy(\n() =>\nnew ${cls}({\n${fields.join(
-      ',\n',
-    )},\n}),\n);`;
-  });
-  const modelImports = {
-    pdfReader: 'PdfFile, PdfFileList, PdfReaderActivity, SearchType',
-    customPage: 'SearchType, WebViewActivity',
-    youtube: 'SearchType, YoutubeActivity, YoutubeActivityType',
-  }[kind];
-  const usesBottomBar = records.some((a) => a.bottomBar !== null);
-  const usesNative = records.some((a) => a.nativeAdNetworks !== null);
+      return listedRow(a, [checkedText(a.url), checkedText(a.layout)]);
+    }),
+    dashboards: content.dashboards.map(dashboardRow),
+    routeOrder: content.routeOrder.map((route) => {
+      if (route === content.about.route) return null;
+      check(place.has(route), `the route table names ${str(route)}, which is no activity`);
+      return place.get(route);
+    }),
+    drawer: drawerData(content, place),
+  };
   return (
-    imports([
-      `import { ${usesBottomBar ? 'BottomBarConfig, BottomBarItem, ' : ''}${modelImports} } from '../app/activity';`,
-      usesNative ? "import { NativeAdNetworks } from '../ads/nativeAds';" : '',
-      "import { iconData } from '../toolkit/icon';",
-      `import { ${themeImports} } from './activityThemes';`,
-      "import { lazy } from './lazy';",
-    ]) +
-    '\n' +
-    body.join('\n\n')
+    imports(["import type { ContentData } from './contentRows';"]) +
+    "\n/** The records of the content, row by row; contentRecords.ts builds the app's records of them. */\n" +
+    `export const contentData: ContentData = ${literal(data)};`
   );
 }
 
-function buttonExpression(target, b) {
-  return `new DashboardButton(${target}, ${color(b.color)}, ${num(b.crossAxisCells)}, ${iconTheme(
-    b.iconTheme,
-  )}, ${num(b.mainAxisCells)}, ${edgeInsets(b.margin)}, ${shape(b.shape)}, ${textStyle(
-    b.secondTextStyle,
-  )}, ${str(b.title)}, ${color(b.titleBackgroundColor)}, ${textStyle(b.titleStyle)}${
-    b.image === null ? '' : `, { backgroundImage: ${str(b.image)} }`
-  })`;
-}
+// ---------------------------------------------------------------------------------------------
+// The statics by name, for the code and the tests that name one
 
-function cardExpression(c) {
-  return `new DashboardCard(${color(c.color)}, ${num(c.crossAxisCells)}, ${iconTheme(
-    c.iconTheme,
-  )}, ${nullable(c.image, str)}, ${num(c.mainAxisCells)}, ${edgeInsets(c.margin)}, ${shape(
-    c.shape,
-  )}, ${textStyle(c.secondTextStyle)}, ${str(c.title)}, ${color(c.titleBackgroundColor)}, ${textStyle(
-    c.titleStyle,
-  )})`;
-}
-
-function nativeAdCardExpression(host, c) {
-  return `new DashboardNativeAdCard(${host}, ${num(c.crossAxisCells)}, ${nullable(
-    c.image,
-    str,
-  )}, ${num(c.mainAxisCells)}, ${edgeInsets(c.margin)}, ${shape(c.shape)})`;
-}
-
-const ROUTE_CLASS = {
-  pdfReader: 'PdfReaderActivityRoute',
-  customPage: 'WebViewActivityRoute',
-  youtube: 'YoutubeActivityRoute',
+const LIST_STATICS = {
+  pdfReader: 'pdfReaders',
+  customPage: 'customPages',
+  youtube: 'youtube',
+  dashboard: 'dashboards',
 };
 
-function activityRouteFile(content, name, kind) {
-  const { list } = KINDS[kind];
-  const records = content[list];
-  const body = records.map((a) => {
-    const n = name.get(a.route);
-    const b = a.button;
-    check(b.title === a.title, `${a.route}: its button's title is not the activity's`);
-    return `${doc(a.route)}export const ${n.route} = lazy(() => {\nconst activity = ${
-      n.activity
-    }();\nreturn new ${ROUTE_CLASS[kind]}(activity, new Map([[${str(b.listedBy)}, ${buttonExpression(
-      'activity',
-      b,
-    )}]]));\n});`;
-  });
-  return (
-    imports([
-      "import { DashboardButton } from '../activities/dashboard/DashboardCard';",
-      "import { edgeInsets } from '../app/dashboardItem';",
-      `import { ${ROUTE_CLASS[kind]} } from '../app/activityRoute';`,
-      `import { ${records.map((a) => name.get(a.route).activity).join(', ')} } from './${kind}Activities';`,
-      "import { fontStyle } from './fontCatalogue';",
-      "import { lazy } from './lazy';",
-    ]) +
-    '\n' +
-    body.join('\n\n')
-  );
+function recordsOf(content, kind) {
+  return kind === 'dashboard' ? content.dashboards : content[KINDS[kind].list];
 }
 
-function dashboardActivitiesFile(content, name) {
-  const body = content.dashboards.map((d) => {
-    const n = name.get(d.route);
-    check(
-      d.icon.codePoint === DASHBOARD_ICON.codePoint &&
-        d.icon.fontFamily === DASHBOARD_ICON.fontFamily,
-      `${d.route}: a dashboard's icon is fixed by its constructor`,
-    );
-    check(d.subtitle === null, `${d.route}: a dashboard has no subtitle`);
-    appBarActions(d);
-    const header =
-      d.header === null
-        ? 'null'
-        : (check(d.header.children.length === 0, `${d.route}: header views are not data`),
-          `new DashboardHeaderContent([], ${str(d.header.direction)}, ${str(d.header.alignment)})`);
-    const layout = d.layout.map(
-      (e) => `new DashboardLayoutEntry(${str(e.route)}, ${str(e.itemKey)})`,
-    );
-    // The dashboard constructor's arguments, in its order; the list bar is its optional one.
-    const args = [
-      `navigationType: ${str(d.navigationType)}`,
-      `backgroundImage: ${nullable(d.backgroundImage, str)}`,
-      `bannerNetworks: ${textList(d.bannerNetworks)}`,
-      `columns: ${num(d.columns)}`,
-      `layout: [${layout.join(', ')}]`,
-      `header: ${header}`,
-      `interstitialNetworks: ${textList(d.interstitialNetworks)}`,
-      `bannerEnabled: ${bool(d.bannerEnabled)}`,
-      `interstitialEnabled: ${bool(d.interstitialEnabled)}`,
-      `nativeAdNetworks: ${nativeAdNetworks(d.nativeAdNetworks)}`,
-      `route: ${str(d.route)}`,
-      `searchType: ${searchType(d.searchType)}`,
-      `showAppBar: ${bool(d.showAppBar)}`,
-      `tags: ${textList(d.tags)}`,
-      `theme: ${n.theme}()`,
-      `title: ${str(d.title)}`,
-    ];
-    if (d.bottomBar !== null) args.push(`bottomBar: ${bottomBar(d.bottomBar)}`);
-    return `${doc(d.route)}export const ${n.activity} = lazy(\n() =>\nnew DashboardActivity({\n${args.join(
-      ',\n',
-    )},\n}),\n);`;
-  });
-  return (
-    imports([
-      "import { DashboardHeaderContent } from '../activities/dashboard/DashboardHeaderContent';",
-      "import { BottomBarConfig, BottomBarItem, DashboardActivity, DashboardLayoutEntry, SearchType } from '../app/activity';",
-      "import { NativeAdNetworks } from '../ads/nativeAds';",
-      "import { iconData } from '../toolkit/icon';",
-      `import { ${content.dashboards.map((d) => name.get(d.route).theme).join(', ')} } from './activityThemes';`,
-      "import { lazy } from './lazy';",
-    ]) +
-    '\n' +
-    body.join('\n\n')
+/** One family of statics: for each record of a list, its `part` (themes, activities, routes). */
+function staticsFile(content, name, kinds, part, nameOf) {
+  const lists = kinds.map((kind) => LIST_STATICS[kind]);
+  const body = kinds.flatMap((kind) =>
+    recordsOf(content, kind).map(
+      (a, i) =>
+        `${doc(a.route)}export const ${nameOf(name.get(a.route))} = ${LIST_STATICS[kind]}.${part}[${i}]!;`,
+    ),
   );
-}
-
-function dashboardRoutesFile(content, name) {
-  const body = content.dashboards.map((d) => {
-    const n = name.get(d.route);
-    const items = d.items.map((item) => {
-      let value;
-      if (item.kind === 'card') {
-        value = cardExpression(item);
-      } else if (item.kind === 'nativeAdCard') {
-        check(item.host === d.route, `${item.key}: a native-ad card stands on its own dashboard`);
-        value = nativeAdCardExpression('dashboard', item);
-      } else if (item.kind === 'dashboardButton') {
-        check(item.target === d.route, `${item.key}: a dashboard button lives with its target`);
-        check(
-          item.color !== undefined && item.title !== undefined,
-          `${item.key}: a button needs its style`,
-        );
-        value = buttonExpression('dashboard', item);
-      } else {
-        fail(`${item.key}: unknown item kind ${str(item.kind)}`);
-      }
-      return `[${str(item.key)}, ${value}]`;
-    });
-    const map =
-      items.length === 0 ? 'new Map()' : `new Map<string, DashboardItem>([${items.join(', ')}])`;
-    const reads = items.length === 0 ? '' : `const dashboard = ${n.activity}();\n`;
-    const first = items.length === 0 ? `${n.activity}()` : 'dashboard';
-    return `${doc(d.route)}export const ${n.route} = lazy(() => {\n${reads}return new DashboardActivityRoute(${first}, ${map});\n});`;
-  });
   return (
-    imports([
-      "import { DashboardButton, DashboardCard } from '../activities/dashboard/DashboardCard';",
-      "import { edgeInsets, type DashboardItem } from '../app/dashboardItem';",
-      "import { DashboardNativeAdCard } from '../ads/DashboardNativeAdCard';",
-      "import { DashboardActivityRoute } from '../app/activityRoute';",
-      `import { ${content.dashboards.map((d) => name.get(d.route).activity).join(', ')} } from './dashboardActivities';`,
-      "import { fontStyle } from './fontCatalogue';",
-      "import { lazy } from './lazy';",
-    ]) +
+    imports([`import { ${[...lists].sort().join(', ')} } from './contentRecords';`]) +
     '\n' +
     body.join('\n\n')
   );
@@ -478,73 +533,12 @@ function aboutFile(content) {
   );
 }
 
-function activityRoutesFile(content, name) {
-  const entries = content.routeOrder.map((route) =>
-    route === content.about.route ? 'aboutActivityRoute()' : `${name.get(route).route}()`,
-  );
-  const from = (file, list) =>
-    `import { ${list.map((a) => name.get(a.route).route).join(', ')} } from './${file}';`;
-  return (
-    imports([
-      "import type { ActivityRoute } from '../app/activityRoute';",
-      "import { aboutActivityRoute } from './aboutActivity';",
-      from('customPageActivityRoutes', content.customPages),
-      from('dashboardActivityRoutes', content.dashboards),
-      "import { lazy } from './lazy';",
-      from('pdfReaderActivityRoutes', content.pdfReaders),
-      from('youtubeActivityRoutes', content.youtube),
-    ]) +
-    '\n/** The route table: PDF guides, article pages, videos, dashboards and the About page. */\n' +
-    `export const activityRoutes = lazy((): readonly ActivityRoute[] => [${entries.join(', ')}]);`
-  );
+function activityRoutesFile() {
+  return "export { activityRoutes } from './contentRecords';";
 }
 
-function navigationDrawerFile(content, name) {
-  const drawer = content.drawer;
-  const d = drawer.divider;
-  // Every divider of the drawer has the same values; each is an object of its own.
-  const dividerValues = [
-    `height: ${nullable(d.height, num)}`,
-    `thickness: ${nullable(d.thickness, num)}`,
-    `indent: ${nullable(d.indent, num)}`,
-    `endIndent: ${nullable(d.endIndent, num)}`,
-    `color: ${nullable(d.color, color)}`,
-  ].join(', ');
-  const files = new Map([
-    ['pdfReaderActivities', content.pdfReaders],
-    ['customPageActivities', content.customPages],
-    ['youtubeActivities', content.youtube],
-    ['dashboardActivities', content.dashboards],
-  ]);
-  const fileOf = new Map();
-  for (const [file, list] of files) for (const a of list) fileOf.set(a.route, file);
-  const used = new Map();
-  const children = drawer.children.map((child) => {
-    if (child.divider) return 'divider()';
-    const file = fileOf.get(child.tile);
-    check(file, `the drawer lists ${str(child.tile)}, which is no activity of a list`);
-    const activity = name.get(child.tile).activity;
-    if (!used.has(file)) used.set(file, []);
-    used.get(file).push(activity);
-    return `new NavigationDrawerTile(${activity}())`;
-  });
-  const importLines = [...files.keys()]
-    .filter((file) => used.has(file))
-    .sort()
-    .map((file) => `import { ${used.get(file).join(', ')} } from './${file}';`);
-  return (
-    imports([
-      "import { NavigationDrawer, NavigationDrawerDivider, NavigationDrawerTile } from '../app/drawer/navigationDrawer';",
-      ...importLines.filter((l) => l.includes("'./customPage") || l.includes("'./dashboard")),
-      "import { lazy } from './lazy';",
-      ...importLines.filter((l) => l.includes("'./pdfReader") || l.includes("'./youtube")),
-    ]) +
-    `\nconst divider = () => new NavigationDrawerDivider({ ${dividerValues} });\n` +
-    '\n/** The drawer: every activity but the covers and About, a divider under each dashboard. */\n' +
-    `export const navigationDrawer = lazy(\n() =>\nnew NavigationDrawer([${children.join(
-      ', ',
-    )}], ${str(drawer.title)}, ${str(drawer.subtitle)}),\n);`
-  );
+function navigationDrawerFile() {
+  return "export { navigationDrawer } from './contentRecords';";
 }
 
 const PLACEMENTS = {
@@ -663,18 +657,67 @@ export async function generateContent(content) {
   checkSharedRecords(content);
   const name = names(content);
   const files = {
-    'activityThemes.ts': activityThemesFile(content, name),
-    'pdfReaderActivities.ts': activityFile(content, name, 'pdfReader'),
-    'pdfReaderActivityRoutes.ts': activityRouteFile(content, name, 'pdfReader'),
-    'customPageActivities.ts': activityFile(content, name, 'customPage'),
-    'customPageActivityRoutes.ts': activityRouteFile(content, name, 'customPage'),
-    'youtubeActivities.ts': activityFile(content, name, 'youtube'),
-    'youtubeActivityRoutes.ts': activityRouteFile(content, name, 'youtube'),
-    'dashboardActivities.ts': dashboardActivitiesFile(content, name),
-    'dashboardActivityRoutes.ts': dashboardRoutesFile(content, name),
+    'contentData.ts': contentDataFile(content),
+    'activityThemes.ts': staticsFile(
+      content,
+      name,
+      ['pdfReader', 'customPage', 'youtube', 'dashboard'],
+      'themes',
+      (n) => n.theme,
+    ),
+    'pdfReaderActivities.ts': staticsFile(
+      content,
+      name,
+      ['pdfReader'],
+      'activities',
+      (n) => n.activity,
+    ),
+    'pdfReaderActivityRoutes.ts': staticsFile(
+      content,
+      name,
+      ['pdfReader'],
+      'routes',
+      (n) => n.route,
+    ),
+    'customPageActivities.ts': staticsFile(
+      content,
+      name,
+      ['customPage'],
+      'activities',
+      (n) => n.activity,
+    ),
+    'customPageActivityRoutes.ts': staticsFile(
+      content,
+      name,
+      ['customPage'],
+      'routes',
+      (n) => n.route,
+    ),
+    'youtubeActivities.ts': staticsFile(
+      content,
+      name,
+      ['youtube'],
+      'activities',
+      (n) => n.activity,
+    ),
+    'youtubeActivityRoutes.ts': staticsFile(content, name, ['youtube'], 'routes', (n) => n.route),
+    'dashboardActivities.ts': staticsFile(
+      content,
+      name,
+      ['dashboard'],
+      'activities',
+      (n) => n.activity,
+    ),
+    'dashboardActivityRoutes.ts': staticsFile(
+      content,
+      name,
+      ['dashboard'],
+      'routes',
+      (n) => n.route,
+    ),
     'aboutActivity.ts': aboutFile(content),
-    'activityRoutes.ts': activityRoutesFile(content, name),
-    'navigationDrawer.ts': navigationDrawerFile(content, name),
+    'activityRoutes.ts': activityRoutesFile(),
+    'navigationDrawer.ts': navigationDrawerFile(),
     'adUnits.ts': adUnitsFile(content),
     'statisticsConfig.ts': statisticsConfigFile(content),
     'index.ts': indexFile(content),

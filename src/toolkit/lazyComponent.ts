@@ -1,9 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { importAddress, refetchingChunk } from './chunkFetch';
 
 /**
  * A component whose code is its own chunk, for views that the first frame does not show (a closed
  * drawer, a dialog, a tooltip). Its chunk is fetched once; a failed fetch is not remembered, so
- * the next view that needs it fetches again.
+ * the next view that needs it fetches again (at the chunk's address with a query, as the browser
+ * keeps the failure for the address itself).
  */
 export interface LazyComponent<P> {
   /** Fetches the chunk if it is not there yet; never throws. */
@@ -14,17 +16,32 @@ export interface LazyComponent<P> {
   loaded(): ComponentType<P> | null;
   /**
    * The component once its chunk is there, else null; fetches it when it is not there, and
-   * renders the caller again when it arrives.
+   * renders the caller again when it arrives, also when another load fetched it.
    */
   use(): ComponentType<P> | null;
 }
 
-export function lazyComponent<P>(fetchChunk: () => Promise<ComponentType<P>>): LazyComponent<P> {
+/**
+ * `fetchModule` fetches the chunk, `pick` takes the component out of its module; `fetchAgain`
+ * fetches a chunk by its address once a fetch of it has failed.
+ */
+export function lazyComponent<P, M = ComponentType<P>>(
+  fetchModule: () => Promise<M>,
+  pick: (module: M) => ComponentType<P> = (module) => module as unknown as ComponentType<P>,
+  fetchAgain: (address: string) => Promise<M> = importAddress,
+): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P> | null> | null = null;
+  // The hosts waiting for the component, told when it arrives from whichever load fetched it.
+  const waiting = new Set<() => void>();
+  const fetchChunk = refetchingChunk(fetchModule, fetchAgain);
   const load = (): Promise<ComponentType<P> | null> => {
     pending ??= fetchChunk().then(
-      (view) => (loaded = view),
+      (module) => {
+        loaded = pick(module);
+        for (const arrived of [...waiting]) arrived();
+        return loaded;
+      },
       () => {
         pending = null;
         return null;
@@ -40,12 +57,12 @@ export function lazyComponent<P>(fetchChunk: () => Promise<ComponentType<P>>): L
       const [view, setView] = useState<ComponentType<P> | null>(() => loaded);
       useEffect(() => {
         if (view) return;
-        let live = true;
-        void load().then((arrived) => {
-          if (live && arrived) setView(() => arrived);
-        });
+        const arrived = () => setView(() => loaded);
+        if (loaded) return arrived();
+        waiting.add(arrived);
+        void load();
         return () => {
-          live = false;
+          waiting.delete(arrived);
         };
       }, [view]);
       return view;

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { lazyComponent } from '../../toolkit/lazyComponent';
 import { createValueContext } from '../../toolkit/providers';
 import { useRouteScope } from '../../toolkit/navigator';
@@ -21,8 +21,9 @@ export interface PageDrawerControl {
 
 // The drawer panel is its own chunk, fetched when the first page with a drawer shows: a page
 // starts with its drawer shut, and a drawer opened before the panel is there opens when it arrives.
-const pageDrawerChunk = lazyComponent<PageDrawerProps>(() =>
-  import('../drawer/PageDrawer').then((module) => module.PageDrawer),
+const pageDrawerChunk = lazyComponent(
+  () => import('../drawer/PageDrawer'),
+  (module) => module.PageDrawer,
 );
 
 const drawerControlContext = createValueContext<PageDrawerControl>('PageDrawerControl');
@@ -108,6 +109,19 @@ export function PageFrame(props: {
 
 function LazyDrawer(props: PageDrawerProps): ReactNode {
   const Drawer = pageDrawerChunk.use();
+  const { isOpen, onClose } = props;
+  // Opened with no panel there (its fetch failed): fetch it again; when that fails too the drawer
+  // shuts, so that the menu button's next tap tries once more.
+  useEffect(() => {
+    if (!isOpen || Drawer) return;
+    let live = true;
+    void pageDrawerChunk.load().then((arrived) => {
+      if (live && !arrived) onClose();
+    });
+    return () => {
+      live = false;
+    };
+  }, [isOpen, Drawer, onClose]);
   return Drawer ? <Drawer {...props} /> : null;
 }
 
