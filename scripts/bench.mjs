@@ -18,7 +18,17 @@ import { ensureChromium } from './chromium.mjs';
 // One module per page kind or subsystem, each exporting `run(bench)`: `bench` gives the shared
 // browser, the server's origin, the dist folder, RUNS and `median`; `run` prints its own section.
 // Add a module here to have `npm run bench` report it.
-const sections = ['pdf', 'youtube', 'webview', 'ads', 'bundle', 'startup', 'taps', 'memory', 'scroll'];
+const sections = [
+  'pdf',
+  'youtube',
+  'webview',
+  'ads',
+  'bundle',
+  'startup',
+  'taps',
+  'memory',
+  'scroll',
+];
 
 const RUNS = 7;
 // BENCH_PORT moves the preview server, so that two benchmark runs can share a machine.
