@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { Activity } from '../app/activity';
 import { ActivityPageScaffold } from '../app/scaffold/ActivityPageScaffold';
 import { ErrorView } from '../app/scaffold/ErrorView';
+import { importAddress, refetchableChunk } from '../toolkit/chunkFetch';
 
 /**
  * A view whose code is its own chunk, fetched the first time it is shown or asked for ahead.
@@ -19,43 +20,19 @@ export interface LazyView<P> {
 }
 
 /**
- * The address of a chunk the browser could not fetch, read off its error, when it is one of the
- * app's own. The browser keeps such a failure for the address, so fetching again goes to the
- * address with a query added.
- */
-function failedChunkAddress(error: unknown): string | null {
-  const found = /dynamically imported module: (\S+)/.exec(
-    error instanceof Error ? error.message : '',
-  );
-  if (!found) return null;
-  try {
-    const address = new URL(found[1]!, window.location.href);
-    return address.origin === window.location.origin ? address.href : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
  * `fetchModule` fetches the chunk, `pick` takes the view out of its module; `fetchAgain` fetches
  * a chunk by its address once the first fetch of it has failed.
  */
 export function lazyView<P, M = ComponentType<P>>(
   fetchModule: () => Promise<M>,
   pick: (module: M) => ComponentType<P> = (module) => module as unknown as ComponentType<P>,
-  fetchAgain: (address: string) => Promise<M> = (address) =>
-    import(/* @vite-ignore */ address) as Promise<M>,
+  fetchAgain: (address: string) => Promise<M> = importAddress,
 ): LazyView<P> {
   let view: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
-  let failedAddress: string | null = null;
-  let attempts = 0;
-  const fetchChunk = (): Promise<M> => {
-    if (!failedAddress) return fetchModule();
-    const address = new URL(failedAddress);
-    address.searchParams.set('again', String(++attempts));
-    return fetchAgain(address.href);
-  };
+  // The browser keeps a failed fetch of a chunk for its address: a fetch after a failure goes to
+  // the address with a query.
+  const fetchChunk = refetchableChunk(fetchModule, fetchAgain);
   const load = (): Promise<ComponentType<P>> => {
     if (view) return Promise.resolve(view);
     pending ??= fetchChunk().then(
@@ -65,7 +42,6 @@ export function lazyView<P, M = ComponentType<P>>(
       },
       (error: unknown) => {
         pending = null;
-        failedAddress ??= failedChunkAddress(error);
         throw error;
       },
     );

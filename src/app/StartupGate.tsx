@@ -6,8 +6,9 @@ import { StateHolder } from '../toolkit/state';
 import type { StopDialogProps } from './StartupStopDialog';
 
 // The dialog's code is its own chunk: in this app the check never stops the start.
-const stopDialogChunk = lazyComponent<StopDialogProps>(() =>
-  import('./StartupStopDialog').then((module) => module.StartupStopDialog),
+const stopDialogChunk = lazyComponent(
+  () => import('./StartupStopDialog'),
+  (module) => module.StartupStopDialog,
 );
 
 export type StartupGateState =

@@ -14,8 +14,9 @@ const SHOWN_FOR_MS = 4000;
 
 // The bar's code is its own chunk, fetched once the app is up; a message shown before it is
 // there shows when it arrives.
-const messageBarChunk = lazyComponent<MessageBarProps>(() =>
-  import('./MessageBar').then((module) => module.MessageBar),
+const messageBarChunk = lazyComponent(
+  () => import('./MessageBar'),
+  (module) => module.MessageBar,
 );
 
 /** The app's one message bar; a new message replaces the one on screen. */

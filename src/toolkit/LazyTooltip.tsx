@@ -1,10 +1,10 @@
-import type { TooltipProps } from '@mui/material/Tooltip';
 import { useEffect, useState, type ReactElement } from 'react';
 import { lazyComponent } from './lazyComponent';
 
 // The tooltip's code, with the popper that places it, is its own chunk.
-const tooltipChunk = lazyComponent<TooltipProps>(() =>
-  import('@mui/material/Tooltip').then((module) => module.default),
+const tooltipChunk = lazyComponent(
+  () => import('@mui/material/Tooltip'),
+  (module) => module.default,
 );
 
 /**

@@ -1,9 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { importAddress, refetchableChunk } from './chunkFetch';
 
 /**
  * A component whose code is its own chunk, for views that the first frame does not show (a closed
  * drawer, a dialog, a tooltip). Its chunk is fetched once; a failed fetch is not remembered, so
- * the next view that needs it fetches again.
+ * the next view that needs it fetches again, and a view left waiting by a failure fetches again
+ * when the browser is back online.
  */
 export interface LazyComponent<P> {
   /** Fetches the chunk if it is not there yet; never throws. */
@@ -19,12 +21,27 @@ export interface LazyComponent<P> {
   use(): ComponentType<P> | null;
 }
 
-export function lazyComponent<P>(fetchChunk: () => Promise<ComponentType<P>>): LazyComponent<P> {
+/**
+ * `fetchModule` fetches the chunk, `pick` takes the component out of its module; `fetchAgain`
+ * fetches a chunk by its address once the first fetch of it has failed.
+ */
+export function lazyComponent<P>(fetchChunk: () => Promise<ComponentType<P>>): LazyComponent<P>;
+export function lazyComponent<P, M>(
+  fetchModule: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  fetchAgain?: (address: string) => Promise<M>,
+): LazyComponent<P>;
+export function lazyComponent<P, M>(
+  fetchModule: () => Promise<M>,
+  pick: (module: M) => ComponentType<P> = (module) => module as unknown as ComponentType<P>,
+  fetchAgain: (address: string) => Promise<M> = importAddress,
+): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P> | null> | null = null;
+  const fetchChunk = refetchableChunk(fetchModule, fetchAgain);
   const load = (): Promise<ComponentType<P> | null> => {
     pending ??= fetchChunk().then(
-      (view) => (loaded = view),
+      (module) => (loaded = pick(module)),
       () => {
         pending = null;
         return null;
@@ -38,16 +55,21 @@ export function lazyComponent<P>(fetchChunk: () => Promise<ComponentType<P>>): L
     loaded: () => loaded,
     use() {
       const [view, setView] = useState<ComponentType<P> | null>(() => loaded);
+      const [attempt, setAttempt] = useState(0);
       useEffect(() => {
         if (view) return;
         let live = true;
+        const again = () => setAttempt((n) => n + 1);
         void load().then((arrived) => {
-          if (live && arrived) setView(() => arrived);
+          if (!live) return;
+          if (arrived) setView(() => arrived);
+          else window.addEventListener('online', again, { once: true });
         });
         return () => {
           live = false;
+          window.removeEventListener('online', again);
         };
-      }, [view]);
+      }, [view, attempt]);
       return view;
     },
   };

@@ -15,8 +15,9 @@ import type { SearchTextFieldProps } from './SearchTextField';
 // The text field's code is its own chunk, fetched when the first app bar with a search shows:
 // a tap on the search button comes later. Should it come first, the bar opens at once and its
 // field, when it arrives, takes the focus that was asked for.
-export const searchTextFieldChunk = lazyComponent<SearchTextFieldProps>(() =>
-  import('./SearchTextField').then((module) => module.SearchTextField),
+export const searchTextFieldChunk = lazyComponent(
+  () => import('./SearchTextField'),
+  (module) => module.SearchTextField,
 );
 
 function LazySearchTextField(props: SearchTextFieldProps): ReactNode {

@@ -11,8 +11,9 @@ import type { SearchState } from './searchState';
 
 // The list of results, with its tiles, is its own chunk: fetched ahead when a search bar opens,
 // so it is there by the time the first results are.
-export const searchResultsListChunk = lazyComponent<SearchResultsListProps>(() =>
-  import('./SearchResultsList').then((module) => module.SearchResultsList),
+export const searchResultsListChunk = lazyComponent(
+  () => import('./SearchResultsList'),
+  (module) => module.SearchResultsList,
 );
 
 /** Fetches the results list ahead. */

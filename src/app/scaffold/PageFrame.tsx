@@ -21,8 +21,9 @@ export interface PageDrawerControl {
 
 // The drawer panel is its own chunk, fetched when the first page with a drawer shows: a page
 // starts with its drawer shut, and a drawer opened before the panel is there opens when it arrives.
-const pageDrawerChunk = lazyComponent<PageDrawerProps>(() =>
-  import('../drawer/PageDrawer').then((module) => module.PageDrawer),
+const pageDrawerChunk = lazyComponent(
+  () => import('../drawer/PageDrawer'),
+  (module) => module.PageDrawer,
 );
 
 const drawerControlContext = createValueContext<PageDrawerControl>('PageDrawerControl');

@@ -3,11 +3,11 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { AppIcon, iconData } from '../../toolkit/icon';
 import { lazyComponent } from '../../toolkit/lazyComponent';
 import type { AppBarAction } from '../appBarAction';
-import type { OverflowMenuProps } from './OverflowMenuPanel';
 
 // The menu's code is its own chunk, fetched when the first overflow button shows.
-const overflowMenuChunk = lazyComponent<OverflowMenuProps>(() =>
-  import('./OverflowMenuPanel').then((module) => module.OverflowMenuPanel),
+const overflowMenuChunk = lazyComponent(
+  () => import('./OverflowMenuPanel'),
+  (module) => module.OverflowMenuPanel,
 );
 
 const MORE_VERT = iconData(0xe5d4, 'MaterialIcons');
