@@ -359,6 +359,38 @@ test.describe('the network gone in the middle of a page and back again', () => {
   });
 });
 
+test.describe('code of a lazy part that could not be fetched', () => {
+  const home = (page: Page) =>
+    page.locator(`[aria-label="Dashboard page"][data-activity-route="${ROUTES.home}"]`);
+
+  test('the search field, fetched while offline, arrives once the browser is back online', async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    let offline = true;
+    await page.route(/\/assets\/SearchTextField-[\w-]+\.js(\?[^/]*)?$/, (route) =>
+      offline ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await page.goto('/');
+    await home(page).getByRole('button', { name: 'Search' }).click();
+    const field = home(page).getByRole('textbox', { name: 'Search text' });
+    await expect(home(page).locator('[data-search-bar="open"]')).toBeVisible();
+    await expect(field).toHaveCount(0);
+    await context.setOffline(true);
+    offline = false;
+    await context.setOffline(false);
+    await expect(field).toBeFocused();
+    await field.pressSequentially('tomato');
+    await expect(
+      home(page).getByRole('list', { name: 'Search results' }).getByRole('button', {
+        name: 'Sowing tomatoes',
+      }),
+    ).toBeVisible();
+    dropBrowserNotes(pageErrors, FAILED_LOAD);
+  });
+});
+
 test.describe('a packaged page missing', () => {
   const webPage = (page: Page) => page.locator('[aria-label="Web view page"]:visible');
   const frameOf = (page: Page) => webPage(page).frameLocator('iframe');

@@ -45,3 +45,39 @@ export const drawnScrollbars = {
     { scope: 'worker' },
   ],
 };
+
+/**
+ * The targets on screen that are smaller than a finger: less than 48 px either way. Targets are
+ * buttons, links, text fields (their whole box) and sliders (the area that takes the touch).
+ */
+export function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const targets = new Set<Element>();
+    for (const element of document.querySelectorAll(
+      'button, a[href], [role="button"], input, [role="slider"]',
+    )) {
+      if (element.closest('[aria-hidden="true"], [inert]')) continue;
+      const input = element instanceof HTMLInputElement;
+      targets.add(
+        (input && element.closest('.MuiSlider-root, .MuiInputBase-root')) ||
+          (input && element.type === 'hidden' ? null : element) ||
+          element,
+      );
+    }
+    for (const target of targets) {
+      const box = target.getBoundingClientRect();
+      const style = getComputedStyle(target);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+      if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth)
+        continue;
+      if (box.width >= 48 && box.height >= 48) continue;
+      const label =
+        target.getAttribute('aria-label') ??
+        target.querySelector('[aria-label]')?.getAttribute('aria-label') ??
+        target.textContent?.trim().slice(0, 30);
+      found.push(`"${label}" is ${Math.round(box.width)} x ${Math.round(box.height)}`);
+    }
+    return found;
+  });
+}

@@ -128,6 +128,17 @@ for (const { locale, dir } of [
       expect(page.url()).toBe(url);
     });
 
+    test('the browser takes no overscroll of the page: no back by an edge swipe, no reload by a pull down', async ({
+      page,
+    }) => {
+      // Phone browsers go back on a sideways overscroll and reload on a pull down at the top,
+      // unless the page's root keeps its overscroll to itself.
+      for (const root of ['html', 'body']) {
+        await expect(page.locator(root)).toHaveCSS('overscroll-behavior-x', 'none');
+        await expect(page.locator(root)).toHaveCSS('overscroll-behavior-y', 'none');
+      }
+    });
+
     test("the app bar's buttons are 48 by 48 and inside the screen", async ({ page }) => {
       const width = page.viewportSize()!.width;
       const measure = async (names: string[]) => {

@@ -116,4 +116,33 @@ describe('lazyComponent', () => {
     expect(again).toEqual(fetchedAgain);
     expect(firstFetches).toBe(first);
   });
+
+  it('a host left waiting by a failed fetch fetches again, at the address, once back online', async () => {
+    const address = '/assets/Greeting-x1.js';
+    const module = { Greeting };
+    const again: string[] = [];
+    let fetchAgain: (url: string) => Promise<typeof module> = (url) => {
+      again.push(url.replace(window.location.origin, ''));
+      return Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${url}`));
+    };
+    const lazy = lazyComponent(
+      () =>
+        Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${address}`)),
+      (loaded: typeof module) => loaded.Greeting,
+      (url) => fetchAgain(url),
+    );
+    render(<Host chunk={lazy} name="Ed" />);
+    await act(async () => {});
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    // Still offline: the browser tells of it again, and the host keeps waiting.
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    fetchAgain = (url) => {
+      again.push(url.replace(window.location.origin, ''));
+      return Promise.resolve(module);
+    };
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    expect(screen.getByText('Hello Ed')).toBeInTheDocument();
+    expect(again).toEqual([`${address}?again=1`, `${address}?again=2`]);
+  });
 });

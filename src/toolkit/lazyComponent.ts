@@ -5,7 +5,8 @@ import { importAddress, refetchingChunk } from './chunkFetch';
  * A component whose code is its own chunk, for views that the first frame does not show (a closed
  * drawer, a dialog, a tooltip). Its chunk is fetched once; a failed fetch is not remembered, so
  * the next view that needs it fetches again (at the chunk's address with a query, as the browser
- * keeps the failure for the address itself).
+ * keeps the failure for the address itself), and a view left waiting by a failure fetches again
+ * when the browser is back online.
  */
 export interface LazyComponent<P> {
   /** Fetches the chunk if it is not there yet; never throws. */
@@ -55,16 +56,24 @@ export function lazyComponent<P, M = ComponentType<P>>(
     loaded: () => loaded,
     use() {
       const [view, setView] = useState<ComponentType<P> | null>(() => loaded);
+      const [attempt, setAttempt] = useState(0);
       useEffect(() => {
         if (view) return;
         const arrived = () => setView(() => loaded);
         if (loaded) return arrived();
+        let live = true;
+        // A view left waiting by a failed fetch tries again once the browser is back online.
+        const again = () => setAttempt((n) => n + 1);
         waiting.add(arrived);
-        void load();
+        void load().then((component) => {
+          if (live && !component) window.addEventListener('online', again, { once: true });
+        });
         return () => {
+          live = false;
           waiting.delete(arrived);
+          window.removeEventListener('online', again);
         };
-      }, [view]);
+      }, [view, attempt]);
       return view;
     },
   };

@@ -12,6 +12,10 @@ import { digitsOnly, PageRangeInputFormatter } from './pageRangeInputFormatter';
 
 export const EMPTY_PAGE_NUMBER = "The page number can't be empty";
 
+// The field and the two actions take a finger: 48 high at the least.
+const ACTION = { textTransform: 'none', minHeight: 48 } as const;
+const FIELD = { '& .MuiInputBase-root': { minHeight: 48 } } as const;
+
 /** Asks for a page number from 1 to the page count; built as a dialog route of the navigator. */
 export function GoToPageDialog(props: {
   pageCount: number;
@@ -39,6 +43,7 @@ export function GoToPageDialog(props: {
           autoFocus
           fullWidth
           variant="standard"
+          sx={FIELD}
           value={text}
           error={edited && text === ''}
           helperText={edited && text === '' ? EMPTY_PAGE_NUMBER : ' '}
@@ -58,10 +63,10 @@ export function GoToPageDialog(props: {
         />
       </DialogContent>
       <DialogActions>
-        <Button sx={{ textTransform: 'none' }} onClick={close}>
+        <Button sx={ACTION} onClick={close}>
           cancel
         </Button>
-        <Button sx={{ textTransform: 'none' }} onClick={select}>
+        <Button sx={ACTION} onClick={select}>
           select
         </Button>
       </DialogActions>

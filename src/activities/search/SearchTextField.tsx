@@ -12,6 +12,9 @@ import { BACK_IOS_ICON, SEARCH_ICON } from './searchIcons';
  * The search bar's text field. Every edit reports the whole text; whenever the bar closes the
  * field empties and reports the empty text, so the page's search goes back to no query.
  */
+/** The two buttons beside the text take a finger: 48 by 48, as every button of the app. */
+const TOUCH_TARGET = { width: 48, height: 48 } as const;
+
 export interface SearchTextFieldProps {
   readonly onChanged: (text: string) => void;
 }
@@ -69,7 +72,12 @@ export function SearchTextField(props: SearchTextFieldProps): ReactNode {
       inputProps={{ autoCorrect: 'on', spellCheck: true, 'aria-label': 'Search text' }}
       startAdornment={
         <InputAdornment position="start">
-          <IconButton aria-label="Close search" onClick={closeByArrow} edge="start">
+          <IconButton
+            aria-label="Close search"
+            onClick={closeByArrow}
+            edge="start"
+            sx={TOUCH_TARGET}
+          >
             <AppIcon
               icon={BACK_IOS_ICON}
               color={scheme.primary}
@@ -80,7 +88,12 @@ export function SearchTextField(props: SearchTextFieldProps): ReactNode {
       }
       endAdornment={
         <InputAdornment position="end">
-          <IconButton aria-label="Finish search" onClick={closeBySearch} edge="end">
+          <IconButton
+            aria-label="Finish search"
+            onClick={closeBySearch}
+            edge="end"
+            sx={TOUCH_TARGET}
+          >
             <AppIcon icon={SEARCH_ICON} color={scheme.primary} />
           </IconButton>
         </InputAdornment>

@@ -1,4 +1,5 @@
 import type { ActivityRoute } from '../../app/activityRoute';
+import { refetchingChunk } from '../../toolkit/chunkFetch';
 import type { SearchRepository, SearchResult } from './searchState';
 
 type TagSearch = (typeof import('./activityTagSearch'))['searchActivitiesByTags'];
@@ -27,8 +28,9 @@ export class TagSearchLoader {
 }
 
 /** The tag matcher (fuse.js with it) is a chunk of its own that only search needs. */
+const fetchTagSearch = refetchingChunk(() => import('./activityTagSearch'));
 const tagSearchChunk = new TagSearchLoader(() =>
-  import('./activityTagSearch').then((module) => module.searchActivitiesByTags),
+  fetchTagSearch().then((module) => module.searchActivitiesByTags),
 );
 
 /** Fetches the matcher ahead, when a search bar opens. */

@@ -7,6 +7,10 @@ import { playerFields, type YoutubePlayerStateHolder } from './youtubePlayerStat
 
 const BAR_HEIGHT = 5;
 const THUMB_RADIUS = 10;
+/** Above and below the bar, so that the bar takes a finger: 48 high in all. */
+const TOUCH_PADDING = (48 - BAR_HEIGHT) / 2;
+/** How far that reaches past the thumb, into the row's own padding (16 above, 8 below). */
+const TOUCH_REACH = TOUCH_PADDING - THUMB_RADIUS;
 
 /** m:ss, or h:mm:ss from an hour on. */
 function clock(ms: number): string {
@@ -81,7 +85,7 @@ export function PlaybackProgressBar(): ReactNode {
   const sx = useMemo(
     () => ({
       height: BAR_HEIGHT,
-      padding: `${THUMB_RADIUS}px 0`,
+      padding: `${TOUCH_PADDING}px 0`,
       // The thumb's half reaches past the bar's ends: room for it beyond the 8 px padding.
       marginInline: `${THUMB_RADIUS - 8}px`,
       width: `calc(100% - ${2 * (THUMB_RADIUS - 8)}px)`,
@@ -94,12 +98,15 @@ export function PlaybackProgressBar(): ReactNode {
       },
       '& .MuiSlider-rail': { opacity: 1 },
       '&.Mui-disabled': { color: argbToCss(withOpacity(scheme.onBackground, 0.3)) },
-      '@media (pointer: coarse)': { padding: `${THUMB_RADIUS}px 0` },
+      '@media (pointer: coarse)': { padding: `${TOUCH_PADDING}px 0` },
     }),
     [scheme],
   );
   return (
-    <Box ref={bar} sx={{ padding: '16px 8px 8px 8px' }}>
+    <Box
+      ref={bar}
+      sx={{ padding: `${16 - TOUCH_REACH}px 8px ${Math.max(0, 8 - TOUCH_REACH)}px 8px` }}
+    >
       <Slider
         aria-label="Playback position"
         value={shown}
