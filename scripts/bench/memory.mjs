@@ -7,13 +7,13 @@
 /* global document -- used inside functions that run in the page */
 import {
   ROADS,
+  arrive,
   back,
   buttonNamed,
   buttonsOn,
   byRole,
   dashboardButton,
   phoneContext,
-  shownPage,
   walk,
 } from './road.mjs';
 
@@ -29,12 +29,7 @@ const MIDDLE = 100;
 /** Taps the button named `title` on the shown page and waits for the page of `route`. */
 async function open(page, title, route) {
   await (await buttonNamed(page, title)).tap();
-  const ad = page.getByRole('button', { name: 'Close ad' });
-  const shown = shownPage(page, route);
-  if ((await Promise.race([shown.waitFor(), ad.waitFor().then(() => 'ad')])) === 'ad') {
-    await ad.tap();
-    await shown.waitFor();
-  }
+  await arrive(page, route);
 }
 
 /** The used JS heap after a full collection, in bytes. */

@@ -2,7 +2,7 @@
 // and back, a steady distance each frame as a finger's fling would, in headless Chromium with 4x
 // CPU slowdown on a phone-sized touch screen; the long tasks (Long Tasks API, over 50 ms) seen
 // meanwhile, over RUNS fresh app starts. Reported, never asserted.
-/* global window, requestAnimationFrame -- used inside functions that run in the page */
+/* global document, window, requestAnimationFrame -- used inside functions that run in the page */
 import { ROADS, dashboards, phoneContext, shownPage, throttle, walk } from './road.mjs';
 
 const GOAL = 'goal: none over 50 ms';
@@ -25,6 +25,9 @@ async function once(browser, origin) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(origin);
+  // The start page painted from the HTML is replaced by the app's own: its buttons are the ones
+  // to tap.
+  await page.waitForFunction(() => !document.querySelector('[data-start-paint]'));
   await walk(page, roadTo(largest.role));
   const shown = shownPage(page, largest.route);
   await page.waitForTimeout(500);
