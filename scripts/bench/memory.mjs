@@ -20,7 +20,7 @@ import {
 const GOAL_HEAP = 'goal: within 5 % of the early figure';
 const GOAL_NODES = 'goal: back to the start figure';
 // The same figures before the leaks were worked on.
-const BEFORE = { growth: '—', nodes: '—' };
+const BEFORE = { growth: '—', nodes: '—', renderer: '—' };
 const EARLY = 10;
 const LATE = 200;
 // Halfway, to tell a heap that keeps growing from one that settles.
@@ -39,12 +39,27 @@ async function heapAfterCollection(cdp) {
   return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
 }
 
-/** Elements in the document, and all DOM nodes the renderer holds (detached ones too). */
+/**
+ * The nodes of the document (every kind, in shadow roots too) and its elements; and all DOM
+ * nodes the renderer holds, which also counts detached nodes and the nodes of the documents
+ * Chromium keeps for SVG pictures it has drawn.
+ */
 async function nodeCounts(page, cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { nodes } = await cdp.send('Memory.getDOMCounters');
-  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-  return { elements, nodes };
+  const { nodes: renderer } = await cdp.send('Memory.getDOMCounters');
+  const { elements, nodes } = await page.evaluate(() => {
+    let count = 0;
+    const walk = (root) => {
+      const walker = document.createTreeWalker(root, 0xffffffff);
+      for (let node = walker.currentNode; node; node = walker.nextNode()) {
+        count += 1;
+        if (node.shadowRoot) walk(node.shadowRoot);
+      }
+    };
+    walk(document);
+    return { elements: document.getElementsByTagName('*').length, nodes: count };
+  });
+  return { elements, nodes, renderer };
 }
 
 /**
@@ -132,12 +147,18 @@ export async function run({ browser, origin }) {
     BEFORE.growth,
   );
   console.log(
-    '  start page elements / DOM nodes: %d / %d at start, %d / %d on returning (%s; before %s)',
+    '  start page document elements / nodes: %d / %d at start, %d / %d on returning (%s; before %s)',
     startNodes.elements,
     startNodes.nodes,
     endNodes.elements,
     endNodes.nodes,
     GOAL_NODES,
     BEFORE.nodes,
+  );
+  console.log(
+    "  the renderer's DOM nodes (detached ones and SVG pictures' documents too): %d at start, %d on returning (before %s)",
+    startNodes.renderer,
+    endNodes.renderer,
+    BEFORE.renderer,
   );
 }
