@@ -19,8 +19,13 @@ import {
 
 const GOAL_HEAP = 'goal: within 5 % of the early figure';
 const GOAL_NODES = 'goal: back to the start figure';
-// The same figures before the leaks were worked on.
-const BEFORE = { growth: '—', nodes: '—', renderer: '—' };
+// The same figures before the leaks were worked on (the build of 1ded2f9, before any code
+// splitting, measured by this section on a loaded machine).
+const BEFORE = {
+  growth: '+14.6 %',
+  nodes: '824 / 1060 at start, 825 / 1061 on returning',
+  renderer: '1065 at start, 1117 on returning',
+};
 const EARLY = 10;
 const LATE = 200;
 // Halfway, to tell a heap that keeps growing from one that settles.

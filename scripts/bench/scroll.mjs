@@ -6,8 +6,9 @@
 import { ROADS, dashboards, phoneContext, shownPage, throttle, walk } from './road.mjs';
 
 const GOAL = 'goal: none over 50 ms';
-// The same figures before the scrolling was worked on.
-const BEFORE = '—';
+// The same figures before the scrolling was worked on (the build of 1ded2f9, measured by this
+// section on a loaded machine).
+const BEFORE = 'median 13 a run, most 17, longest median 139 ms';
 // Pixels a frame: about 3,600 px a second at 60 frames a second.
 const STEP = 60;
 
