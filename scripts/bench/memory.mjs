@@ -7,20 +7,25 @@
 /* global document -- used inside functions that run in the page */
 import {
   ROADS,
+  arrive,
   back,
   buttonNamed,
   buttonsOn,
   byRole,
   dashboardButton,
   phoneContext,
-  shownPage,
   walk,
 } from './road.mjs';
 
 const GOAL_HEAP = 'goal: within 5 % of the early figure';
 const GOAL_NODES = 'goal: back to the start figure';
-// The same figures before the leaks were worked on.
-const BEFORE = { growth: '—', nodes: '—' };
+// The same figures before the leaks were worked on (the build of 1ded2f9, before any code
+// splitting, measured by this section on a loaded machine).
+const BEFORE = {
+  growth: '+14.6 %',
+  nodes: '824 / 1060 at start, 825 / 1061 on returning',
+  renderer: '1065 at start, 1117 on returning',
+};
 const EARLY = 10;
 const LATE = 200;
 // Halfway, to tell a heap that keeps growing from one that settles.
@@ -29,12 +34,7 @@ const MIDDLE = 100;
 /** Taps the button named `title` on the shown page and waits for the page of `route`. */
 async function open(page, title, route) {
   await (await buttonNamed(page, title)).tap();
-  const ad = page.getByRole('button', { name: 'Close ad' });
-  const shown = shownPage(page, route);
-  if ((await Promise.race([shown.waitFor(), ad.waitFor().then(() => 'ad')])) === 'ad') {
-    await ad.tap();
-    await shown.waitFor();
-  }
+  await arrive(page, route);
 }
 
 /** The used JS heap after a full collection, in bytes. */
@@ -44,12 +44,27 @@ async function heapAfterCollection(cdp) {
   return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
 }
 
-/** Elements in the document, and all DOM nodes the renderer holds (detached ones too). */
+/**
+ * The nodes of the document (every kind, in shadow roots too) and its elements; and all DOM
+ * nodes the renderer holds, which also counts detached nodes and the nodes of the documents
+ * Chromium keeps for SVG pictures it has drawn.
+ */
 async function nodeCounts(page, cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { nodes } = await cdp.send('Memory.getDOMCounters');
-  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-  return { elements, nodes };
+  const { nodes: renderer } = await cdp.send('Memory.getDOMCounters');
+  const { elements, nodes } = await page.evaluate(() => {
+    let count = 0;
+    const walk = (root) => {
+      const walker = document.createTreeWalker(root, 0xffffffff);
+      for (let node = walker.currentNode; node; node = walker.nextNode()) {
+        count += 1;
+        if (node.shadowRoot) walk(node.shadowRoot);
+      }
+    };
+    walk(document);
+    return { elements: document.getElementsByTagName('*').length, nodes: count };
+  });
+  return { elements, nodes, renderer };
 }
 
 /**
@@ -137,12 +152,18 @@ export async function run({ browser, origin }) {
     BEFORE.growth,
   );
   console.log(
-    '  start page elements / DOM nodes: %d / %d at start, %d / %d on returning (%s; before %s)',
+    '  start page document elements / nodes: %d / %d at start, %d / %d on returning (%s; before %s)',
     startNodes.elements,
     startNodes.nodes,
     endNodes.elements,
     endNodes.nodes,
     GOAL_NODES,
     BEFORE.nodes,
+  );
+  console.log(
+    "  the renderer's DOM nodes (detached ones and SVG pictures' documents too): %d at start, %d on returning (before %s)",
+    startNodes.renderer,
+    endNodes.renderer,
+    BEFORE.renderer,
   );
 }

@@ -157,17 +157,27 @@ export async function back(page, route) {
   await shownPage(page, route).waitFor();
 }
 
+/**
+ * Waits, after a tap, for the shown page of `route`, closing a test interstitial that the tap
+ * brought up. One wait for either: a wait for an ad that never comes would go on polling the
+ * page's accessibility tree on its main thread, under whatever is measured next.
+ */
+export async function arrive(page, route) {
+  const ad = page.getByRole('button', { name: 'Close ad' });
+  const shown = shownPage(page, route);
+  await shown.or(ad).first().waitFor();
+  if (await ad.isVisible()) {
+    await ad.tap();
+    await shown.waitFor();
+  }
+}
+
 /** From the start page through the dashboards named by role, by their buttons (untimed). */
 export async function walk(page, roles) {
   for (let i = 0; i + 1 < roles.length; i++) {
     const next = dashboardButton(roles[i], roles[i + 1]);
     await (await buttonNamed(page, next.title)).tap();
-    const ad = page.getByRole('button', { name: 'Close ad' });
-    const shown = shownPage(page, next.route);
-    if ((await Promise.race([shown.waitFor(), ad.waitFor().then(() => 'ad')])) === 'ad') {
-      await ad.tap();
-      await shown.waitFor();
-    }
+    await arrive(page, next.route);
   }
 }
 

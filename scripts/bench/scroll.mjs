@@ -2,12 +2,13 @@
 // and back, a steady distance each frame as a finger's fling would, in headless Chromium with 4x
 // CPU slowdown on a phone-sized touch screen; the long tasks (Long Tasks API, over 50 ms) seen
 // meanwhile, over RUNS fresh app starts. Reported, never asserted.
-/* global window, requestAnimationFrame -- used inside functions that run in the page */
+/* global document, window, requestAnimationFrame -- used inside functions that run in the page */
 import { ROADS, dashboards, phoneContext, shownPage, throttle, walk } from './road.mjs';
 
 const GOAL = 'goal: none over 50 ms';
-// The same figures before the scrolling was worked on.
-const BEFORE = '—';
+// The same figures before the scrolling was worked on (the build of 1ded2f9, measured by this
+// section on a loaded machine).
+const BEFORE = 'median 13 a run, most 17, longest median 139 ms';
 // Pixels a frame: about 3,600 px a second at 60 frames a second.
 const STEP = 60;
 
@@ -25,6 +26,9 @@ async function once(browser, origin) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(origin);
+  // The start page painted from the HTML is replaced by the app's own: its buttons are the ones
+  // to tap.
+  await page.waitForFunction(() => !document.querySelector('[data-start-paint]'));
   await walk(page, roadTo(largest.role));
   const shown = shownPage(page, largest.route);
   await page.waitForTimeout(500);

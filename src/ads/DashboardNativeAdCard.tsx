@@ -67,11 +67,10 @@ function DashboardNativeAdCardView({ card }: { card: DashboardNativeAdCard }): R
   return (
     <Card elevation={0} data-native-ad-card="" sx={cardFrameSx(margin, shape, card.color)}>
       <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          ...backgroundDecoration(card.backgroundImage, TRANSPARENT),
-        }}
+        sx={{ position: 'absolute', inset: 0 }}
+        // Inline: a style rule for each card's picture would make the page's styles be worked
+        // out again whenever a card is drawn while scrolling.
+        style={backgroundDecoration(card.backgroundImage, TRANSPARENT)}
       >
         {adBuilder ? <NativeAdSlot adBuilder={adBuilder} onFailed={onFailed} /> : null}
       </Box>

@@ -126,10 +126,15 @@ describe('activity themes', () => {
     expect(JSON.stringify(appTheme())).toBe(before);
   });
 
-  it('maps each theme record to one MUI theme', () => {
+  it('maps each theme record to one MUI theme, shared by records of the same values', () => {
     const theme = buildActivityTheme(variants.cover);
     expect(toMuiTheme(theme)).toBe(toMuiTheme(theme));
     expect(toMuiTheme(theme).record).toBe(theme);
+    const same = buildActivityTheme(variants.cover);
+    expect(toMuiTheme(same)).toBe(toMuiTheme(theme));
+    const other = buildActivityTheme(variants.page);
+    expect(toMuiTheme(other)).not.toBe(toMuiTheme(theme));
+    expect(toMuiTheme(other).record).toBe(other);
   });
 });
 

@@ -1,9 +1,11 @@
 import { AppBar, Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import {
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
   type TouchEvent,
   type WheelEvent,
 } from 'react';
@@ -46,6 +48,31 @@ export interface DashboardAppBarProps {
 }
 
 /**
+ * The height of the element, kept up to date by a resize observer, so that scrolling (which asks
+ * for it on every offset) never has the page laid out in the middle of a frame. Without resize
+ * observers it is read each time.
+ */
+function useElementHeight(element: RefObject<HTMLElement | null>): () => number {
+  const height = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target || typeof ResizeObserver === 'undefined') return;
+    // A covered page is not drawn and measures 0: the bar keeps the height it was last seen at.
+    const measure = () => {
+      if (target.offsetHeight > 0) height.current = target.offsetHeight;
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(target);
+    return () => {
+      observer.disconnect();
+      height.current = null;
+    };
+  }, [element]);
+  return () => height.current ?? element.current?.offsetHeight ?? Number.POSITIVE_INFINITY;
+}
+
+/**
  * The dashboard's app bar: the first thing in the dashboard's scrolling body, neither pinned nor
  * floating, so it scrolls away with the grid and comes back only at the top. The search panel
  * lies exactly over the toolbar, under the status bar.
@@ -54,8 +81,8 @@ export function DashboardAppBar(props: DashboardAppBarProps): ReactNode {
   const { coordinator } = useNestedScroll();
   const record = useTheme().record;
   const bar = useRef<HTMLDivElement>(null);
-  const readShrinkOffset = () =>
-    Math.min(coordinator.bodyOffset, bar.current?.offsetHeight ?? Number.POSITIVE_INFINITY);
+  const barHeight = useElementHeight(bar);
+  const readShrinkOffset = () => Math.min(coordinator.bodyOffset, barHeight());
   const shrinkOffset = useSyncExternalStore(
     coordinator.subscribe,
     readShrinkOffset,
@@ -91,8 +118,10 @@ export function DashboardAppBar(props: DashboardAppBarProps): ReactNode {
         left: 0,
         right: 0,
         zIndex: 2,
-        transform: `translateY(${-shrinkOffset}px)`,
       }}
+      // Inline, as it changes with every scrolled pixel near the top: a style rule for each
+      // offset would pile up and make the page's styles be worked out again each time.
+      style={{ transform: `translateY(${-shrinkOffset}px)` }}
     >
       <AppBar
         position="static"

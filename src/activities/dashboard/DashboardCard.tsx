@@ -106,6 +106,16 @@ function DashboardButtonView({ button }: { button: DashboardButton }): ReactNode
   );
 }
 
+const CONTENT_SX = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+  alignItems: 'flex-start',
+  textAlign: 'start',
+} as const;
+
 /** The caption panel is never lower than this, so short titles sit on a band of the same height. */
 const CAPTION_MIN_HEIGHT = 67;
 
@@ -140,16 +150,10 @@ export function DashboardCardView(props: {
 
   const content = (
     <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        alignItems: 'flex-start',
-        textAlign: 'start',
-        ...backgroundDecoration(failed ? null : picture, underPicture),
-      }}
+      sx={CONTENT_SX}
+      // Inline, as every card has a picture and colour of its own: a style rule for each would
+      // make the page's styles be worked out again whenever a card is drawn while scrolling.
+      style={backgroundDecoration(failed ? null : picture, underPicture)}
     >
       {/* Tells when the picture has come, or could not; the box above draws it. */}
       {probe}

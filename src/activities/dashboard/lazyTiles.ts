@@ -14,6 +14,37 @@ const observers = new WeakMap<
   { observer: IntersectionObserver; waiting: Map<Element, OnNear> }
 >();
 
+/**
+ * Tiles that scrolling has brought near, in the order they came, waiting for their frame: one is
+ * drawn a frame, so that a fling that brings a screenful near at once does not draw them all in
+ * one long task.
+ */
+const due: OnNear[] = [];
+let frameAsked = false;
+
+function drawNextDue(): void {
+  frameAsked = false;
+  const onNear = due.shift();
+  if (due.length > 0) askFrame();
+  onNear?.();
+}
+
+function askFrame(): void {
+  if (frameAsked) return;
+  frameAsked = true;
+  requestAnimationFrame(drawNextDue);
+}
+
+function dueNow(onNear: OnNear): void {
+  due.push(onNear);
+  askFrame();
+}
+
+function notDue(onNear: OnNear): void {
+  const index = due.indexOf(onNear);
+  if (index >= 0) due.splice(index, 1);
+}
+
 function observerFor(root: Element) {
   let entry = observers.get(root);
   if (!entry) {
@@ -25,7 +56,7 @@ function observerFor(root: Element) {
           const onNear = waiting.get(change.target);
           waiting.delete(change.target);
           observer.unobserve(change.target);
-          onNear?.();
+          if (onNear) dueNow(onNear);
         }
       },
       { root, rootMargin: `${DRAW_AHEAD}px 0px` },
@@ -44,8 +75,8 @@ function isNear(tile: Element, root: Element): boolean {
 
 /**
  * Calls onNear once the tile is near the visible part of its scroll view: at once when it already
- * is (so the first frame shows the visible tiles), else when scrolling brings it near. Returns
- * the cancellation.
+ * is (so the first frame shows the visible tiles), else in a frame of its own once scrolling
+ * brings it near. Returns the cancellation.
  */
 export function whenNearView(tile: Element, onNear: OnNear): () => void {
   const root = tile.parentElement?.closest(`[${SCROLL_ROOT_ATTRIBUTE}]`);
@@ -59,5 +90,6 @@ export function whenNearView(tile: Element, onNear: OnNear): () => void {
   return () => {
     waiting.delete(tile);
     observer.unobserve(tile);
+    notDue(onNear);
   };
 }

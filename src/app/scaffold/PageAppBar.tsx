@@ -82,9 +82,11 @@ export function AppBarToolbar(props: {
           position: 'relative',
           minHeight: `${TOOLBAR_HEIGHT}px !important`,
           height: TOOLBAR_HEIGHT,
-          opacity: props.opacity ?? 1,
           '& .MuiIconButton-root': { minWidth: MIN_TARGET, minHeight: MIN_TARGET },
         }}
+        // Inline, as a scrolling dashboard fades it pixel by pixel: a style rule for each step
+        // would pile up.
+        style={{ opacity: props.opacity ?? 1 }}
       >
         {props.showLeading && <LeadingSlot />}
         <Box

@@ -273,6 +273,22 @@ describe('loadIframeApi', () => {
     expect(scripts()).toEqual(['https://www.youtube.com/iframe_api']);
   });
 
+  it('puts the page’s own ready handler back after each failed load', async () => {
+    const own = vi.fn();
+    window.onYouTubeIframeAPIReady = own;
+    for (let i = 0; i < 3; i++) {
+      const load = loadIframeApi();
+      document.head.querySelector('script')!.dispatchEvent(new Event('error'));
+      await expect(load).rejects.toThrow();
+      expect(window.onYouTubeIframeAPIReady).toBe(own);
+    }
+    const load = loadIframeApi();
+    window.YT = YT;
+    window.onYouTubeIframeAPIReady!();
+    await expect(load).resolves.toBe(YT);
+    expect(own).toHaveBeenCalledOnce();
+  });
+
   it('gives up when the API does not report ready in time', async () => {
     vi.useFakeTimers();
     try {

@@ -70,20 +70,23 @@ export function loadIframeApi(win: Window = window): Promise<YtNamespace> {
   if (pendingApi) return pendingApi;
   const attempt = new Promise<YtNamespace>((resolve, reject) => {
     const script = win.document.createElement('script');
+    const previous = win.onYouTubeIframeAPIReady;
     const fail = (reason: string) => {
       win.clearTimeout(timer);
       script.remove();
+      // The page's own handler is put back, so that failed attempts do not pile up behind it.
+      if (win.onYouTubeIframeAPIReady === onReady) win.onYouTubeIframeAPIReady = previous;
       if (pendingApi === attempt) pendingApi = null;
       reject(new Error(reason));
     };
     const timer = win.setTimeout(() => fail('the player API did not report ready'), API_TIMEOUT_MS);
-    const previous = win.onYouTubeIframeAPIReady;
-    win.onYouTubeIframeAPIReady = () => {
+    const onReady = () => {
       win.clearTimeout(timer);
       previous?.();
       if (win.YT?.Player) resolve(win.YT as YtNamespace);
       else fail('the player API reported ready without a player');
     };
+    win.onYouTubeIframeAPIReady = onReady;
     script.src = API_URL;
     script.async = true;
     script.onerror = () => fail('the player API could not be loaded');

@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { dequal } from 'dequal';
 import { argbToCss } from '../color';
 import type { TextStyle, ThemeRecord } from './themeRecord';
 
@@ -36,16 +37,36 @@ export interface ThemeLocalization {
 
 export const DEFAULT_LOCALIZATION: ThemeLocalization = { direction: 'ltr' };
 
-const cache = new WeakMap<ThemeRecord, Map<ThemeLocalization, Theme>>();
+/** The MUI themes of one set of theme values, by localisation. */
+type ThemesOfValues = Map<ThemeLocalization, Theme>;
 
-/** The MUI theme of a theme record, made once per record and localisation. */
+const cache = new WeakMap<ThemeRecord, ThemesOfValues>();
+/**
+ * The MUI themes made so far, with the record of the values each was first made from. Activities
+ * each carry a theme record of their own, most of them with the same values as others: those
+ * share one MUI theme, rather than the app holding one for every page it has opened.
+ */
+const byValues: { readonly record: ThemeRecord; readonly themes: ThemesOfValues }[] = [];
+
+function themesOfValues(record: ThemeRecord): ThemesOfValues {
+  const same = byValues.find((entry) => dequal(entry.record, record));
+  if (same) return same.themes;
+  const themes: ThemesOfValues = new Map();
+  byValues.push({ record, themes });
+  return themes;
+}
+
+/**
+ * The MUI theme of a theme record, made once per localisation for all records of the same values.
+ * Its `record` is the first of those records.
+ */
 export function toMuiTheme(
   record: ThemeRecord,
   localization: ThemeLocalization = DEFAULT_LOCALIZATION,
 ): Theme {
   let themes = cache.get(record);
   if (!themes) {
-    themes = new Map();
+    themes = themesOfValues(record);
     cache.set(record, themes);
   }
   let theme = themes.get(localization);
