@@ -6,7 +6,7 @@ const portBase = Number(process.env.E2E_PORT_BASE ?? 4174);
 const appPort = portBase;
 const fixturePort = portBase + 2;
 const APP_TESTS =
-  /(content|dashboardContent|privacy|pdf|links[\w-]*|adsApp|youtubeContent|gamificationApp|ecommerceApp|pageChunksApp)\.spec\.ts/;
+  /(content|dashboardContent|privacy|pdf|links[\w-]*|adsApp|youtubeContent|gamificationApp|ecommerceApp|pageChunksApp|startPaintApp)\.spec\.ts/;
 const START_TEST = /start\.spec\.ts/;
 
 const preview = (port: number, outDir: string) => ({

@@ -132,15 +132,15 @@ describe('a tap on the paint', () => {
     runPaintScript(['en-US']);
     const root = paintedRoot(twin);
     carryOverStartPageTap(root);
-    root.querySelectorAll('[role="listitem"] button')[1].dispatchEvent(
-      new MouseEvent('click', { bubbles: true }),
-    );
+    root
+      .querySelectorAll('[role="listitem"] button')[1]
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }));
     const live = document.createElement('div');
     live.innerHTML = twin;
     const tapped: number[] = [];
-    live.querySelectorAll('[role="listitem"] button').forEach((button, index) =>
-      button.addEventListener('click', () => tapped.push(index)),
-    );
+    live
+      .querySelectorAll('[role="listitem"] button')
+      .forEach((button, index) => button.addEventListener('click', () => tapped.push(index)));
     root.replaceChildren(...live.childNodes);
     await settle();
     expect(tapped).toEqual([1]);
