@@ -20,6 +20,41 @@ async function holdAppCode(page: Page): Promise<() => void> {
 
 test.use({ hasTouch: true, deviceScaleFactor: 2 });
 
+/** The places and sizes of the tiles shown and of their buttons. */
+function boxes(page: Page) {
+  return page.locator('#root').evaluate((root) =>
+    [...root.querySelectorAll('[role="listitem"], [data-tile-index] button')]
+      .filter((element) => element.getBoundingClientRect().width > 0)
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        return [box.x, box.y, box.width, box.height].map(Math.round).join(',');
+      }),
+  );
+}
+
+for (const { locale, viewport } of [
+  { locale: 'en-US', viewport: { width: 412, height: 860 } },
+  { locale: 'he-IL', viewport: { width: 860, height: 412 } },
+]) {
+  test.describe(`${locale} at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ locale, viewport });
+
+    test("the cover's paint and the live cover put its tile in the same place", async ({
+      page,
+    }) => {
+      const release = await holdAppCode(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('[data-start-paint] [data-tile-index="0"]:visible')).toHaveCount(1);
+      const painted = await boxes(page);
+      expect(painted.length).toBe(2);
+      release();
+      await expect(page.locator('[data-start-paint]')).toHaveCount(0);
+      await expect(dashboardPage(page, cover)).toBeVisible();
+      expect(await boxes(page)).toEqual(painted);
+    });
+  });
+}
+
 test("a tile tapped twice on the cover's paint shows pressed, then opens its page once", async ({
   page,
 }) => {
