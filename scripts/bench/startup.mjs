@@ -233,6 +233,12 @@ export async function run({ browser, origin, dist, RUNS, median }) {
     BEFORE.fcpRatio,
   );
   console.log(
+    '    beside the static start page         : %s = %s its first contentful paint %s (the same markup, styles and picture, no script)',
+    ms(fcp),
+    ratio(fcp, m(lcpFloor, 'fcp')),
+    ms(m(lcpFloor, 'fcp')),
+  );
+  console.log(
     '  largest contentful paint (the cover)   : %s = %s the static start page %s (goal at most %sx; before: %s = %sx)',
     ms(lcp),
     ratio(lcp, lcpStatic),
