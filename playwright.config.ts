@@ -9,7 +9,7 @@ const fixturePort = portBase + 2;
 // that need it open it by this port.
 const secretsPort = portBase + 4;
 const APP_TESTS =
-  /(content|dashboardContent|privacy|pdf|links[\w-]*|adsApp|youtubeContent|gamificationApp|ecommerceApp|pageChunksApp|walk|secrets)\.spec\.ts/;
+  /(content|dashboardContent|privacy|pdf|links[\w-]*|adsApp|youtubeContent|gamificationApp|ecommerceApp|pageChunksApp|startPaintApp|walk|secrets)\.spec\.ts/;
 const START_TEST = /start\.spec\.ts/;
 
 const preview = (port: number, outDir: string) => ({

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { FixtureScript } from '../src/test/fixture/fixtureScript';
 import { ROUTES } from '../src/test/fixture/routes';
 import { expect, test } from './fixtures';
 
@@ -139,6 +140,38 @@ test.describe('a tap on the paint', () => {
       await expect(startPage(page)).toHaveAttribute('data-activity-route', ROUTES.home);
     });
   }
+
+  test('on a tile while start-up waits for the ad networks shows pressed, then opens its page once start-up completes, once', async ({
+    page,
+  }) => {
+    const script: FixtureScript = { ads: { initDelayMs: { admob: 60_000, applovin: 60_000 } } };
+    await page.addInitScript((s) => {
+      window.fixtureScript = s;
+    }, script);
+    await page.clock.install();
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForLoadState('load');
+    // The app's code has run and its start-up waits for the ad networks: the paint still shows.
+    await page.clock.runFor(1000);
+    await expect(paint(page)).toBeVisible();
+    const tile = paint(page).getByRole('button', { name: 'Sowing tomatoes' });
+    await tile.tap();
+    await tile.tap();
+    await expect(tile).toHaveAttribute('data-start-paint-pressed', '');
+    const video = page.getByRole('region', { name: 'Youtube page' });
+    await page.clock.runFor(2000);
+    await expect(paint(page)).toBeVisible();
+    await expect(video).toBeHidden();
+
+    await expect(async () => {
+      await page.clock.runFor(500);
+      await expect(video).toBeVisible({ timeout: 100 });
+    }).toPass();
+    await expect(page.locator('[data-start-paint]')).toHaveCount(0);
+    await page.goBack();
+    await expect(video).toBeHidden();
+    await expect(startPage(page)).toHaveAttribute('data-activity-route', ROUTES.home);
+  });
 
   test('on no control is dropped, and the next tap on the live page works', async ({ page }) => {
     const release = await holdAppCode(page);

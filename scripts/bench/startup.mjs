@@ -7,7 +7,8 @@
 //   same markup, styles and picture and no script;
 // - the start page's cumulative layout shift;
 // - the first tap on the start page's tile as soon as it is shown: time from navigation start to
-//   the page it opens (or the interstitial the app shows before it), and from the tap to that.
+//   the page it opens (or the interstitial the app shows before it), and from the tap to that; and
+//   in how many runs the tap came down on the paint, before the app had taken over.
 // Reported, never asserted.
 /* global document, window, MutationObserver, location -- used in the page */
 import { writeFileSync } from 'node:fs';
@@ -87,7 +88,10 @@ function observeStartup() {
   window.addEventListener(
     'click',
     (event) => {
-      seen.tap ??= event.timeStamp;
+      if (seen.tap !== undefined) return;
+      seen.tap = event.timeStamp;
+      // Whether the finger came down on the paint, before the app had taken over.
+      seen.tapOnPaint = !!event.target.closest?.('[data-start-paint]');
     },
     { capture: true },
   );
@@ -144,9 +148,9 @@ async function firstTap(browser, origin) {
     { polling: 'raf', timeout: 30_000 },
   );
   const at = await opened.jsonValue();
-  const tap = await page.evaluate(() => window.benchStartup.tap);
+  const { tap, tapOnPaint } = await page.evaluate(() => window.benchStartup);
   await context.close();
-  return { open: at, sinceTap: at - tap, tapAt: tap };
+  return { open: at, sinceTap: at - tap, tapAt: tap, onPaint: tapOnPaint ? 1 : 0 };
 }
 
 /**
@@ -229,6 +233,12 @@ export async function run({ browser, origin, dist, RUNS, median }) {
     BEFORE.fcpRatio,
   );
   console.log(
+    '    beside the static start page         : %s = %s its first contentful paint %s (the same markup, styles and picture, no script)',
+    ms(fcp),
+    ratio(fcp, m(lcpFloor, 'fcp')),
+    ms(m(lcpFloor, 'fcp')),
+  );
+  console.log(
     '  largest contentful paint (the cover)   : %s = %s the static start page %s (goal at most %sx; before: %s = %sx)',
     ms(lcp),
     ratio(lcp, lcpStatic),
@@ -243,10 +253,12 @@ export async function run({ browser, origin, dist, RUNS, median }) {
     BEFORE.cls,
   );
   console.log(
-    '  first tap on the start tile, opened at : %s after navigation start, %s after the tap at %s (before: %s, %s after the tap)',
+    '  first tap on the start tile, opened at : %s after navigation start, %s after the tap at %s, on the paint in %d of %d runs (before: %s, %s after the tap)',
     ms(m(taps, 'open')),
     ms(m(taps, 'sinceTap')),
     ms(m(taps, 'tapAt')),
+    taps.reduce((sum, run) => sum + run.onPaint, 0),
+    taps.length,
     ms(BEFORE.tapToOpen),
     ms(BEFORE.tapWait),
   );

@@ -3,6 +3,7 @@ import { parseLocaleTag } from '../platform/web/locales';
 import type { PlatformLocale } from '../platform/ports';
 import {
   carryOverStartPageTap,
+  PRESSED_ATTRIBUTE,
   keepPaintOfDirectionScript,
   startPagePaintScript,
 } from './startPagePaint';
@@ -68,7 +69,9 @@ describe('the script after the paint', () => {
   });
 });
 
+// The paint's markup also holds what the live page has not, such as a picture's preload link.
 const PAINTED = `
+  <link rel="preload" as="image" href="/cover.png">
   <div class="app-root">
     <header><button class="menu" aria-label="Open navigation menu">=</button><span>Home</span></header>
     <div role="list">
@@ -78,9 +81,9 @@ const PAINTED = `
   </div>`;
 
 /** The root element with the paint in it, as the page's HTML brings it. */
-function paintedRoot(): HTMLElement {
+function paintedRoot(markup = PAINTED): HTMLElement {
   const root = document.createElement('div');
-  root.innerHTML = `<div data-start-paint="ltr" dir="ltr">${PAINTED}</div>`;
+  root.innerHTML = `<div data-start-paint="ltr" dir="ltr">${markup}</div>`;
   document.body.append(root);
   return root;
 }
@@ -89,7 +92,7 @@ function paintedRoot(): HTMLElement {
 function takeOver(root: HTMLElement, markup = PAINTED): string[] {
   const taps: string[] = [];
   const live = document.createElement('div');
-  live.innerHTML = markup;
+  live.innerHTML = markup.replace(/<link[^>]*>/, '');
   for (const button of live.querySelectorAll('button')) {
     button.addEventListener('click', () => taps.push(button.textContent ?? ''));
   }
@@ -111,6 +114,10 @@ describe('a tap on the paint', () => {
     tapOnPaint(root, 'Sowing tomatoes');
     tapOnPaint(root, 'Sowing tomatoes');
     tapOnPaint(root, 'Composting guide');
+    // The tap is taken: its control, and no other, shows pressed on the paint.
+    expect(
+      [...root.querySelectorAll(`[${PRESSED_ATTRIBUTE}]`)].map((control) => control.textContent),
+    ).toEqual(['Sowing tomatoes']);
     const taps = takeOver(root);
     await settle();
     expect(taps).toEqual(['Sowing tomatoes']);
@@ -118,6 +125,25 @@ describe('a tap on the paint', () => {
     root.append(document.createElement('div'));
     await settle();
     expect(taps).toEqual(['Sowing tomatoes']);
+  });
+
+  it('is carried out on the one of several controls showing the same that was tapped', async () => {
+    const twin = PAINTED.replace('Composting guide', 'Sowing tomatoes').replace('/pdf', '/video');
+    runPaintScript(['en-US']);
+    const root = paintedRoot(twin);
+    carryOverStartPageTap(root);
+    root
+      .querySelectorAll('[role="listitem"] button')[1]
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    const live = document.createElement('div');
+    live.innerHTML = twin;
+    const tapped: number[] = [];
+    live
+      .querySelectorAll('[role="listitem"] button')
+      .forEach((button, index) => button.addEventListener('click', () => tapped.push(index)));
+    root.replaceChildren(...live.childNodes);
+    await settle();
+    expect(tapped).toEqual([1]);
   });
 
   it('reaches controls of any kind', async () => {

@@ -3,18 +3,27 @@
 // start-up neither waits for it nor skips anything because of it. Two things are settled before
 // the paint is shown, by a small script at the top of the page: which layout direction it is
 // shown in (the app's own locale rule, so the takeover does not turn the page around), and what
-// becomes of a tap on one of its controls (it is kept, and carried out once by the app's own
-// control in the same place when the app has taken over).
+// becomes of a tap on one of its controls (it is kept and shown pressed, and carried out once by
+// the app's own copy of that control when the app has taken over).
 import { DEPRECATED_LANGUAGES, RTL_LANGUAGES } from './supportedLocales';
 
 /** Marks the painted page (one per layout direction) inside the app's root element. */
 export const PAINT_ATTRIBUTE = 'data-start-paint';
 
-/** A control tapped on the paint: where it sits below the painted page, and what it shows. */
+/** Marks the control tapped on the paint, which shows it pressed until the app takes over. */
+export const PRESSED_ATTRIBUTE = 'data-start-paint-pressed';
+
+/** What counts as a control on the paint and on the live page. */
+const CONTROLS = 'button, a, input, [role="button"], [tabindex]';
+
+/**
+ * A control tapped on the paint: what it shows, and which of the paint's controls that show the
+ * same it is, counted in document order. (Child positions would not do: the paint's markup holds
+ * elements the live page has not, such as the preload links of its pictures.)
+ */
 export interface StartPageTap {
-  /** Child positions from the painted page's element down to the control. */
-  readonly path: readonly number[];
   readonly signature: string;
+  readonly ordinal: number;
 }
 
 declare global {
@@ -44,6 +53,8 @@ export function settleStartPagePaint(
   rtlLanguages: readonly string[],
   aliases: Readonly<Record<string, string>>,
   signature: (control: Element) => string,
+  controls: string,
+  pressed: string,
 ): void {
   const tags =
     navigator.languages && navigator.languages.length ? navigator.languages : [navigator.language];
@@ -61,13 +72,16 @@ export function settleStartPagePaint(
       const target = event.target as Element | null;
       if (window.startPageTap || !target || !target.closest) return;
       const paint = target.closest('[data-start-paint]');
-      const control = target.closest('button, a, input, [role="button"], [tabindex]');
+      const control = target.closest(controls);
       if (!paint || !control || !paint.contains(control)) return;
-      const path: number[] = [];
-      for (let node: Element = control; node !== paint; node = node.parentElement as Element) {
-        path.unshift(Array.prototype.indexOf.call((node.parentElement as Element).children, node));
-      }
-      window.startPageTap = { path, signature: signature(control) };
+      const shows = signature(control);
+      const same = Array.prototype.filter.call(
+        paint.querySelectorAll(controls),
+        (other: Element) => signature(other) === shows,
+      );
+      window.startPageTap = { signature: shows, ordinal: same.indexOf(control) };
+      // The tap is taken: the control stays pressed until the app carries it out.
+      control.setAttribute(pressed, '');
     },
     true,
   );
@@ -79,6 +93,8 @@ export function startPagePaintScript(): string {
     JSON.stringify([...RTL_LANGUAGES]),
     JSON.stringify(DEPRECATED_LANGUAGES),
     controlSignature.toString(),
+    JSON.stringify(CONTROLS),
+    JSON.stringify(PRESSED_ATTRIBUTE),
   ];
   return `(${settleStartPagePaint.toString()})(${args.join(',')});`;
 }
@@ -100,10 +116,14 @@ export function keepPaintOfDirectionScript(): string {
   return `(${keepPaintOfDirection.toString()})(document.currentScript);`;
 }
 
-/** Styles of the paint: only the copy of the page's layout direction is shown. */
+/**
+ * Styles of the paint: only the copy of the page's layout direction is shown, and a tapped control
+ * is shown pressed (shaded over its background, under its content, as a pressed button's ripple).
+ */
 export const START_PAGE_PAINT_CSS =
   `html[dir="rtl"] [${PAINT_ATTRIBUTE}="ltr"],html:not([dir="rtl"]) [${PAINT_ATTRIBUTE}="rtl"]` +
-  `{display:none}`;
+  `{display:none}` +
+  `[${PAINT_ATTRIBUTE}] [${PRESSED_ATTRIBUTE}]{box-shadow:inset 0 0 0 100vmax rgba(0,0,0,.22)}`;
 
 /** How many frames the app is given to draw the tapped control after it has taken over. */
 const REPLAY_FRAMES = 10;
@@ -127,9 +147,11 @@ export function carryOverStartPageTap(container: HTMLElement, win: Window = wind
 }
 
 function liveControl(container: HTMLElement, tap: StartPageTap): HTMLElement | null {
-  let node: Element | undefined = container;
-  for (const index of tap.path) node = node?.children[index];
-  return node instanceof HTMLElement && controlSignature(node) === tap.signature ? node : null;
+  const same = [...container.querySelectorAll(CONTROLS)].filter(
+    (control) => controlSignature(control) === tap.signature,
+  );
+  const control = same[tap.ordinal];
+  return control instanceof HTMLElement ? control : null;
 }
 
 function tapWhenDrawn(container: HTMLElement, tap: StartPageTap, frames: number, win: Window) {
