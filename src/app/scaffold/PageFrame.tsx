@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { lazyComponent } from '../../toolkit/lazyComponent';
 import { createValueContext } from '../../toolkit/providers';
 import { useRouteScope } from '../../toolkit/navigator';
@@ -8,6 +8,7 @@ import { useThemeLocalization } from '../../toolkit/theme/localization';
 import { toMuiTheme } from '../../toolkit/theme/muiTheme';
 import type { Activity } from '../activity';
 import { useAppConfig } from '../appConfigContext';
+import { useAppViews } from '../appViews';
 import { DrawerEdgeSwipe } from '../drawer/DrawerEdgeSwipe';
 import type { PageDrawerProps } from '../drawer/PageDrawer';
 import { usePageShown } from '../pageShownHook';
@@ -108,6 +109,15 @@ export function PageFrame(props: {
 
 function LazyDrawer(props: PageDrawerProps): ReactNode {
   const Drawer = pageDrawerChunk.use();
+  const { preloadPage } = useAppViews();
+  // The panel is built only while it is open; the code of the pages its tiles open is fetched
+  // ahead from the time a page with the drawer shows.
+  useEffect(() => {
+    if (!preloadPage) return;
+    for (const child of props.drawer.children) {
+      if (child.kind === 'tile') preloadPage(child.activity);
+    }
+  }, [preloadPage, props.drawer]);
   return Drawer ? <Drawer {...props} /> : null;
 }
 
