@@ -54,8 +54,12 @@ export function DashboardAppBar(props: DashboardAppBarProps): ReactNode {
   const { coordinator } = useNestedScroll();
   const record = useTheme().record;
   const bar = useRef<HTMLDivElement>(null);
+  // The bar's height is asked only once the body has scrolled: asking it lays the page out, which
+  // a page being built would then do again for its first frame.
   const readShrinkOffset = () =>
-    Math.min(coordinator.bodyOffset, bar.current?.offsetHeight ?? Number.POSITIVE_INFINITY);
+    coordinator.bodyOffset <= 0
+      ? 0
+      : Math.min(coordinator.bodyOffset, bar.current?.offsetHeight ?? Number.POSITIVE_INFINITY);
   const shrinkOffset = useSyncExternalStore(
     coordinator.subscribe,
     readShrinkOffset,
