@@ -20,10 +20,10 @@ const GOAL = 'goal median < 100 ms, 95th percentile < 200 ms';
 // this section run against a build of 1ded2f9, the app before its code was split, on a machine
 // shared with other work (which lengthens every figure).
 const BEFORE = {
-  dashboard: '439 / 670 ms',
-  pdf: '282 / 399 ms',
-  web: '276 / 341 ms',
-  youtube: '289 / 476 ms',
+  dashboard: '289 / 503 ms',
+  pdf: '187 / 275 ms',
+  web: '193 / 310 ms',
+  youtube: '225 / 381 ms',
 };
 const LABELS = {
   dashboard: 'dashboard',
