@@ -94,10 +94,16 @@ function armTap(page, route) {
               return;
             }
             // In this frame's animation callbacks, so the frame about to be painted holds the
-            // page; the message comes once it is painted.
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now() - tap);
-            channel.port2.postMessage(null);
+            // page; a task of the highest priority comes once it is painted, ahead of the tasks
+            // already waiting (chunks being evaluated, timers), which would lengthen the figure.
+            const painted = () => resolve(performance.now() - tap);
+            if (window.scheduler?.postTask) {
+              window.scheduler.postTask(painted, { priority: 'user-blocking' });
+            } else {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = painted;
+              channel.port2.postMessage(null);
+            }
           };
           requestAnimationFrame(look);
         },
@@ -174,6 +180,8 @@ export async function arrive(page, route) {
 
 /** From the start page through the dashboards named by role, by their buttons (untimed). */
 export async function walk(page, roles) {
+  // The start page is painted from the HTML first; its buttons are the app's once it has taken over.
+  await page.waitForFunction(() => !document.querySelector('[data-start-paint]'));
   for (let i = 0; i + 1 < roles.length; i++) {
     const next = dashboardButton(roles[i], roles[i + 1]);
     await (await buttonNamed(page, next.title)).tap();

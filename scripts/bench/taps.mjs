@@ -16,12 +16,14 @@ import {
 } from './road.mjs';
 
 const GOAL = 'goal median < 100 ms, 95th percentile < 200 ms';
-// The same figures before the page kinds' taps were worked on (median / 95th percentile, ms).
+// The same figures before the page kinds' taps were worked on (median / 95th percentile, ms):
+// this section run against a build of 1ded2f9, the app before its code was split, on a machine
+// shared with other work (which lengthens every figure).
 const BEFORE = {
-  dashboard: '—',
-  pdf: '—',
-  web: '—',
-  youtube: '—',
+  dashboard: '289 / 503 ms',
+  pdf: '187 / 275 ms',
+  web: '193 / 310 ms',
+  youtube: '225 / 381 ms',
 };
 const LABELS = {
   dashboard: 'dashboard',

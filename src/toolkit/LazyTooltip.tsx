@@ -15,6 +15,13 @@ const tooltipChunk = lazyComponent(
  */
 export function LazyTooltip(props: { title: string; children: ReactElement }): ReactElement {
   const [Tooltip] = useState(() => tooltipChunk.loaded());
-  useEffect(() => tooltipChunk.preload(), []);
+  useEffect(() => {
+    if (tooltipChunk.loaded()) return;
+    // Asked for once the browser is idle: starting the fetch takes a while of its own, which the
+    // first page with such a button would otherwise spend before its first frame.
+    if (typeof requestIdleCallback !== 'function') return tooltipChunk.preload();
+    const id = requestIdleCallback(() => tooltipChunk.preload(), { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }, []);
   return Tooltip ? <Tooltip title={props.title}>{props.children}</Tooltip> : props.children;
 }

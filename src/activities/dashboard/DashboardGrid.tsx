@@ -95,6 +95,7 @@ export function DashboardSliverGrid(props: {
 
   const edges = useMemo(() => rowEdges(layout.placements), [layout]);
   const staticPaint = useStaticPaint();
+  const [drawnWidths] = useState(() => (staticPaint ? STATIC_PAINT_WIDTHS : firstScreenWidths()));
 
   return (
     <RemoveDashboardItemHandlerProvider value={remove}>
@@ -117,7 +118,7 @@ export function DashboardSliverGrid(props: {
                 count={slots.length}
                 gridColumn={`${p.column + 1} / span ${p.columnSpan}`}
                 gridRow={`${rowLine(edges, p.row)} / ${rowLine(edges, p.row + p.rowSpan)}`}
-                drawnAtOnce={staticPaint && p.row / columns < STATIC_PAINT_WIDTHS}
+                drawnAtOnce={p.row / columns < drawnWidths}
               />
             );
           })}
@@ -133,6 +134,18 @@ export function DashboardSliverGrid(props: {
  * a phone's screen upright and turned, and leaves the boxes of the others empty.
  */
 const STATIC_PAINT_WIDTHS = 2.5;
+
+/**
+ * How many grid widths from the grid's top the window shows, and a tenth more for a grid a little
+ * narrower than the window. A new grid draws the tiles that start there with its first render, so
+ * the frame that brings the page shows them without asking where each tile is (which would lay
+ * the page out twice before its first frame); the others are drawn once the observer finds them
+ * near, the ones just below the window right after that first frame.
+ */
+function firstScreenWidths(): number {
+  if (typeof window === 'undefined' || window.innerWidth <= 0) return STATIC_PAINT_WIDTHS;
+  return (1.1 * window.innerHeight) / window.innerWidth;
+}
 
 const GridTile = memo(function GridTile(props: {
   item: DashboardItem;

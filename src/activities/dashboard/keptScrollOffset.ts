@@ -31,6 +31,7 @@ export function useKeptScrollOffset(
   const { isCurrent } = useRouteScope();
   const local = useRef(0);
   const current = useRef(isCurrent);
+  const placed = useRef<HTMLElement | null>(null);
 
   const read = useCallback(
     () => (storageKey && storage ? (storage.read(storageKey) ?? 0) : local.current),
@@ -41,6 +42,11 @@ export function useKeptScrollOffset(
     current.current = isCurrent;
     if (!element || !isCurrent) return;
     const offset = read();
+    // A view just made is at the top: asking where it is would lay the page out while it is
+    // still being built.
+    const made = placed.current !== element;
+    placed.current = element;
+    if (made && offset === 0) return;
     if (element.scrollTop !== offset) element.scrollTop = offset;
   }, [element, isCurrent, read]);
 

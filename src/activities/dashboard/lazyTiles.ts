@@ -67,20 +67,15 @@ function observerFor(root: Element) {
   return entry;
 }
 
-function isNear(tile: Element, root: Element): boolean {
-  const box = tile.getBoundingClientRect();
-  const view = root.getBoundingClientRect();
-  return box.bottom >= view.top - DRAW_AHEAD && box.top <= view.bottom + DRAW_AHEAD;
-}
-
 /**
- * Calls onNear once the tile is near the visible part of its scroll view: at once when it already
- * is (so the first frame shows the visible tiles), else in a frame of its own once scrolling
- * brings it near. Returns the cancellation.
+ * Calls onNear once the tile is near the visible part of its scroll view, as the observer sees it
+ * once the frame is laid out (asking the tile's place at once would lay the page out while it is
+ * still being built), in a frame of its own. Where nothing can tell (no observer, no scroll view),
+ * at once. Returns the cancellation.
  */
 export function whenNearView(tile: Element, onNear: OnNear): () => void {
   const root = tile.parentElement?.closest(`[${SCROLL_ROOT_ATTRIBUTE}]`);
-  if (!root || typeof IntersectionObserver === 'undefined' || isNear(tile, root)) {
+  if (!root || typeof IntersectionObserver === 'undefined') {
     onNear();
     return () => {};
   }

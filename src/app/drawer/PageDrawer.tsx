@@ -13,6 +13,9 @@ export interface PageDrawerProps {
 /**
  * The page's drawer panel. MUI's own swipe-to-open stays off: it cancels touch moves inside a
  * passive listener (the page's edge strip opens it instead). Swiping the open drawer shut is MUI's.
+ * The panel is built when it opens and taken down once it has slid shut: kept built, every page
+ * with a drawer would build and lay out its hundred-odd tiles with the page, and keep them while
+ * it is covered.
  */
 export function PageDrawer(props: PageDrawerProps): ReactNode {
   return (
@@ -22,6 +25,7 @@ export function PageDrawer(props: PageDrawerProps): ReactNode {
       onOpen={props.onOpen}
       onClose={props.onClose}
       disableSwipeToOpen
+      ModalProps={{ keepMounted: false }}
     >
       <NavigationDrawerView drawer={props.drawer} />
     </SwipeableDrawer>

@@ -8,6 +8,7 @@ import { useThemeLocalization } from '../../toolkit/theme/localization';
 import { toMuiTheme } from '../../toolkit/theme/muiTheme';
 import type { Activity } from '../activity';
 import { useAppConfig } from '../appConfigContext';
+import { useAppViews } from '../appViews';
 import { DrawerEdgeSwipe } from '../drawer/DrawerEdgeSwipe';
 import type { PageDrawerProps } from '../drawer/PageDrawer';
 import { usePageShown } from '../pageShownHook';
@@ -122,6 +123,15 @@ function LazyDrawer(props: PageDrawerProps): ReactNode {
       live = false;
     };
   }, [isOpen, Drawer, onClose]);
+  const { preloadPage } = useAppViews();
+  // The panel is built only while it is open; the code of the pages its tiles open is fetched
+  // ahead from the time a page with the drawer shows.
+  useEffect(() => {
+    if (!preloadPage) return;
+    for (const child of props.drawer.children) {
+      if (child.kind === 'tile') preloadPage(child.activity);
+    }
+  }, [preloadPage, props.drawer]);
   return Drawer ? <Drawer {...props} /> : null;
 }
 
