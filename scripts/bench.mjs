@@ -235,7 +235,9 @@ try {
     kinds,
   );
 
-  for (const section of sections) {
+  // BENCH_SECTIONS=taps,memory runs only the sections named.
+  const chosen = process.env.BENCH_SECTIONS?.split(',') ?? sections;
+  for (const section of chosen) {
     const { run } = await import(`./bench/${section}.mjs`);
     await run({ browser, origin, dist, RUNS, median });
   }

@@ -8,11 +8,11 @@
 /* global window, document */
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { walk } from './road.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 const content = JSON.parse(readFileSync(join(root, 'scripts/content/content.json'), 'utf8'));
 const byRole = (role) => content.dashboards.find((d) => d.role === role);
-const byRoute = new Map(content.dashboards.map((d) => [d.route, d]));
 const FIRST = content.pdfReaders[0];
 const VIEWPORT = { width: 412, height: 860 };
 const SCALE = 2;
@@ -22,17 +22,8 @@ const dashboard = (page, d) =>
 
 /** From the first cover to the guides' list, as a person taps through the dashboards. */
 async function walkToPdfList(page, origin) {
-  const roles = ['firstCover', 'secondCover', 'firstChoice', 'secondChoice', 'hub', 'pdfList'];
   await page.goto(`${origin}/`);
-  for (let i = 0; i + 1 < roles.length; i++) {
-    const [from, to] = [byRole(roles[i]), byRole(roles[i + 1])];
-    const entry = from.layout.find((e) => e.route === to.route);
-    const title = byRoute.get(entry.route).items.find((it) => it.key === entry.itemKey)?.title;
-    await dashboard(page, from)
-      .getByRole('button', { name: title ?? '', exact: true })
-      .first()
-      .click();
-  }
+  await walk(page, ['firstCover', 'secondCover', 'firstChoice', 'secondChoice', 'hub', 'pdfList']);
   await dashboard(page, byRole('pdfList')).waitFor();
 }
 
