@@ -10,7 +10,7 @@ import { webOrientation } from './orientation';
 import { webPreferences } from './preferences';
 import { webUrlLauncher } from './urlLauncher';
 import { webPackagedAssets } from './packagedAssets';
-import { webWebView } from './webView';
+import { lazyWebRemoteWebView, lazyWebWebView } from './webViewLoaders';
 import { webWorker } from './worker';
 import { webAssets } from './assets';
 import { webPdf } from './pdf';
@@ -19,7 +19,6 @@ import { webShare } from './share';
 import { webAdMob, webAppLovin, webMetaAudience } from './testAds/ports';
 import { webTracking } from './tracking';
 import { lazyWebVideoMetadata, lazyWebYoutubePlayer } from './youtubeLoaders';
-import { webRemoteWebView } from './remoteWebView';
 
 export function createWebPlatform(): Platform {
   return {
@@ -39,13 +38,13 @@ export function createWebPlatform(): Platform {
     connectivity: webConnectivity(),
     share: webShare(),
     packagedAssets: webPackagedAssets(),
-    webView: webWebView(),
+    webView: lazyWebWebView(),
     admob: webAdMob(),
     applovin: webAppLovin(),
     metaAudience: webMetaAudience(),
     tracking: webTracking(),
     youtubePlayer: lazyWebYoutubePlayer(),
     videoMetadata: lazyWebVideoMetadata(webHttp()),
-    remoteWebView: webRemoteWebView(),
+    remoteWebView: lazyWebRemoteWebView(),
   };
 }
