@@ -1,3 +1,4 @@
+import { refetchingChunk } from '../../toolkit/chunkFetch';
 import type { ActivityRoute } from '../../app/activityRoute';
 import type { SearchRepository, SearchResult } from './searchState';
 
@@ -26,9 +27,13 @@ export class TagSearchLoader {
   }
 }
 
-/** The tag matcher (fuse.js with it) is a chunk of its own that only search needs. */
+/**
+ * The tag matcher (fuse.js with it) is a chunk of its own that only search needs; after a failed
+ * fetch it is fetched again at its address with a query (the browser keeps the failure).
+ */
+const fetchTagSearch = refetchingChunk(() => import('./activityTagSearch'));
 const tagSearchChunk = new TagSearchLoader(() =>
-  import('./activityTagSearch').then((module) => module.searchActivitiesByTags),
+  fetchTagSearch().then((module) => module.searchActivitiesByTags),
 );
 
 /** Fetches the matcher ahead, when a search bar opens. */
