@@ -16,11 +16,17 @@ import { webAssets } from './assets';
 import { webPdf } from './pdf';
 import { webConnectivity } from './connectivity';
 import { webShare } from './share';
-import { webAdMob, webAppLovin, webMetaAudience } from './testAds/ports';
+import {
+  lazyWebAdMob,
+  lazyWebAppLovin,
+  lazyWebMetaAudience,
+  NetworkCode,
+} from './testAds/lazyPorts';
 import { webTracking } from './tracking';
 import { lazyWebVideoMetadata, lazyWebYoutubePlayer } from './youtubeLoaders';
 
 export function createWebPlatform(): Platform {
+  const adNetworks = new NetworkCode();
   return {
     device: webDevice(),
     preferences: webPreferences(),
@@ -39,9 +45,9 @@ export function createWebPlatform(): Platform {
     share: webShare(),
     packagedAssets: webPackagedAssets(),
     webView: lazyWebWebView(),
-    admob: webAdMob(),
-    applovin: webAppLovin(),
-    metaAudience: webMetaAudience(),
+    admob: lazyWebAdMob(adNetworks),
+    applovin: lazyWebAppLovin(adNetworks),
+    metaAudience: lazyWebMetaAudience(adNetworks),
     tracking: webTracking(),
     youtubePlayer: lazyWebYoutubePlayer(),
     videoMetadata: lazyWebVideoMetadata(webHttp()),

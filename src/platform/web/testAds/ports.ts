@@ -1,8 +1,7 @@
 // The web build's ad networks: a test-ad network of our own behind the three networks' ports. It
 // never contacts an ad host; its creatives are packaged pictures labelled "Test ad" and the
 // network, and its answers follow the test-ad script (by default: every load fills after a short
-// fixed delay). The creatives' code comes apart from the app's, fetched with the first load.
-import { refetchingChunk } from '../../../toolkit/chunkFetch';
+// fixed delay).
 import type {
   AdError,
   AdMobPort,
@@ -13,6 +12,7 @@ import type {
   MetaAudiencePort,
   NativeAdStyleOptions,
 } from '../../ports';
+import { bannerCreative, interstitialCreative, nativeCreative } from './creatives';
 import {
   applovinRefresh,
   initDelay,
@@ -26,28 +26,6 @@ import {
 const NO_FILL: AdError = { code: 3, message: 'No fill (test ad network)' };
 const INTERNAL_ERROR: AdError = { code: 0, message: 'Internal error (test ad network)' };
 const SHOW_FAILED: AdError = { code: 1, message: 'The test ad could not be shown' };
-const NO_CREATIVES: AdError = { code: 0, message: 'The test ad could not be drawn' };
-
-type Creatives = typeof import('./creatives');
-
-const fetchCreatives = refetchingChunk(() => import('./creatives'));
-let creatives: Creatives | null = null;
-
-/** The creatives' code, fetched at the first ask; null while it cannot come (asked again later). */
-function loadCreatives(): Promise<Creatives | null> {
-  if (creatives) return Promise.resolve(creatives);
-  return fetchCreatives().then(
-    (module) => (creatives = module),
-    () => null,
-  );
-}
-
-/** Waits the load delay and for the creatives; throws when they cannot come. */
-async function loadedCreatives(): Promise<Creatives> {
-  const [, module] = await Promise.all([wait(loadDelay()), loadCreatives()]);
-  if (!module) throw NO_CREATIVES;
-  return module;
-}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -60,12 +38,7 @@ function failureOf(outcome: TestAdOutcome): AdError | null {
 /** The interstitial on screen, at most one for the whole page. */
 let onScreen: { network: TestAdNetwork; key: string; close: () => void } | null = null;
 
-function showOverlay(
-  draw: Creatives,
-  network: TestAdNetwork,
-  key: string,
-  onClosed: () => void,
-): void {
+function showOverlay(network: TestAdNetwork, key: string, onClosed: () => void): void {
   onScreen?.close();
   let overlay: HTMLElement | null = null;
   const close = () => {
@@ -75,7 +48,7 @@ function showOverlay(
     if (onScreen?.close === close) onScreen = null;
     onClosed();
   };
-  overlay = draw.interstitialCreative(network, close);
+  overlay = interstitialCreative(network, close);
   document.body.append(overlay);
   onScreen = { network, key, close };
   overlay.querySelector('button')?.focus();
@@ -94,40 +67,29 @@ function closeOverlay(network: TestAdNetwork, key?: string): void {
 function mountView(
   host: HTMLElement,
   outcome: TestAdOutcome,
-  draw: (creatives: Creatives) => HTMLElement,
+  draw: () => HTMLElement,
   onLoaded: () => void,
   onFailed: (error: AdError) => void,
 ): AdViewHandle & { redraw(): void } {
   let view: HTMLElement | null = null;
   let disposed = false;
-  let drawn: Creatives | null = null;
-  if (outcome !== 'timeout' && !failureOf(outcome)) {
-    loadedCreatives().then(
-      (module) => {
-        if (disposed) return;
-        drawn = module;
-        view = draw(module);
-        host.replaceChildren(view);
-        onLoaded();
-      },
-      (error: AdError) => {
-        if (!disposed) onFailed(error);
-      },
-    );
-  } else if (outcome !== 'timeout') {
-    const failure = failureOf(outcome)!;
-    setTimeout(() => {
-      if (!disposed) onFailed(failure);
-    }, loadDelay());
-  }
+  const timer = setTimeout(() => {
+    if (outcome === 'timeout') return;
+    const failure = failureOf(outcome);
+    if (failure) return onFailed(failure);
+    view = draw();
+    host.replaceChildren(view);
+    onLoaded();
+  }, loadDelay());
   return {
     redraw() {
-      if (disposed || !drawn) return;
-      view = draw(drawn);
+      if (disposed) return;
+      view = draw();
       host.replaceChildren(view);
     },
     dispose() {
       disposed = true;
+      clearTimeout(timer);
       view?.remove();
       view = null;
     },
@@ -155,13 +117,10 @@ export function webAdMob(): AdMobPort {
     },
     async loadInterstitial(adUnitId) {
       const outcome = nextOutcome('admob.interstitial');
+      await wait(loadDelay());
       if (outcome === 'timeout') return new Promise<never>(() => {});
       const failure = failureOf(outcome);
-      if (failure) {
-        await wait(loadDelay());
-        throw failure;
-      }
-      const draw = await loadedCreatives();
+      if (failure) throw failure;
       let shown = false;
       return {
         mediationAdapterClassName: null,
@@ -174,7 +133,7 @@ export function webAdMob(): AdMobPort {
             return;
           }
           if (outcome === 'silentShow') return;
-          showOverlay(draw, 'admob', adUnitId, () => callbacks.onDismissed());
+          showOverlay('admob', adUnitId, () => callbacks.onDismissed());
           callbacks.onShowed();
           callbacks.onImpression();
         },
@@ -186,7 +145,7 @@ export function webAdMob(): AdMobPort {
       return mountView(
         host,
         nextOutcome('admob.banner'),
-        (draw) => draw.bannerCreative('admob', size),
+        () => bannerCreative('admob', size),
         () => {
           callbacks.onLoaded();
           callbacks.onImpression(null);
@@ -201,8 +160,8 @@ export function webAdMob(): AdMobPort {
       return mountView(
         host,
         nextOutcome('admob.native'),
-        (draw) =>
-          draw.nativeCreative('admob', {
+        () =>
+          nativeCreative('admob', {
             headlineColor: argbHexToCss(headline.color),
             bodyColor: argbHexToCss(body.color),
             buttonColor: argbHexToCss(action.backgroundColor),
@@ -217,7 +176,7 @@ export function webAdMob(): AdMobPort {
 
 export function webAppLovin(): AppLovinPort {
   let listener: AppLovinInterstitialListener | null = null;
-  const loaded = new Map<string, { outcome: TestAdOutcome; draw: Creatives }>();
+  const loaded = new Map<string, TestAdOutcome>();
   return {
     async initialize() {
       await wait(initDelay('applovin'));
@@ -229,34 +188,27 @@ export function webAppLovin(): AppLovinPort {
     },
     loadInterstitial(adUnitId) {
       const outcome = nextOutcome('applovin.interstitial');
-      if (outcome === 'timeout') return;
-      const failure = failureOf(outcome);
-      if (failure) {
-        setTimeout(() => listener?.onAdLoadFailed(adUnitId, failure), loadDelay());
-        return;
-      }
-      loadedCreatives().then(
-        (draw) => {
-          loaded.set(adUnitId, { outcome, draw });
-          listener?.onAdLoaded(adUnitId, 'Test ad network');
-        },
-        (error: AdError) => listener?.onAdLoadFailed(adUnitId, error),
-      );
+      setTimeout(() => {
+        if (outcome === 'timeout') return;
+        const failure = failureOf(outcome);
+        if (failure) return listener?.onAdLoadFailed(adUnitId, failure);
+        loaded.set(adUnitId, outcome);
+        listener?.onAdLoaded(adUnitId, 'Test ad network');
+      }, loadDelay());
     },
     async isInterstitialReady(adUnitId) {
       return loaded.has(adUnitId);
     },
     showInterstitial(adUnitId) {
-      const ad = loaded.get(adUnitId);
+      const outcome = loaded.get(adUnitId);
       loaded.delete(adUnitId);
-      const outcome = ad?.outcome;
-      if (!ad || outcome === 'showFailure') {
+      if (outcome === undefined || outcome === 'showFailure') {
         setTimeout(() => listener?.onAdDisplayFailed(adUnitId, SHOW_FAILED), 0);
         return;
       }
       if (outcome === 'silentShow') return;
       const target = listener;
-      showOverlay(ad.draw, 'applovin', adUnitId, () => target?.onAdHidden(adUnitId));
+      showOverlay('applovin', adUnitId, () => target?.onAdHidden(adUnitId));
       target?.onAdDisplayed(adUnitId);
     },
     dismissInterstitial: (adUnitId) => closeOverlay('applovin', adUnitId),
@@ -265,7 +217,7 @@ export function webAppLovin(): AppLovinPort {
       const view = mountView(
         host,
         nextOutcome('applovin.banner'),
-        (draw) => draw.bannerCreative('applovin', { width: 320, height: 50 }),
+        () => bannerCreative('applovin', { width: 320, height: 50 }),
         () => {
           bannerListener.onAdLoaded();
           const every = applovinRefresh();
@@ -289,27 +241,17 @@ export function webAppLovin(): AppLovinPort {
 }
 
 export function webMetaAudience(): MetaAudiencePort {
-  let pending: {
-    listener: MetaAdListener;
-    outcome: TestAdOutcome;
-    placementId: string;
-    draw: Creatives;
-  } | null = null;
+  let pending: { listener: MetaAdListener; outcome: TestAdOutcome; placementId: string } | null =
+    null;
   return {
     loadInterstitial(placementId, listener) {
       const outcome = nextOutcome('meta.interstitial');
-      if (outcome === 'timeout') return;
-      if (failureOf(outcome)) {
-        setTimeout(() => listener('ERROR', 'No fill (test ad network)'), loadDelay());
-        return;
-      }
-      loadedCreatives().then(
-        (draw) => {
-          pending = { listener, outcome, placementId, draw };
-          listener('LOADED', placementId);
-        },
-        (error: AdError) => listener('ERROR', error.message),
-      );
+      setTimeout(() => {
+        if (outcome === 'timeout') return;
+        if (failureOf(outcome)) return listener('ERROR', 'No fill (test ad network)');
+        pending = { listener, outcome, placementId };
+        listener('LOADED', placementId);
+      }, loadDelay());
     },
     showInterstitial() {
       const ad = pending;
@@ -320,7 +262,7 @@ export function webMetaAudience(): MetaAudiencePort {
         return;
       }
       if (ad.outcome === 'silentShow') return;
-      showOverlay(ad.draw, 'meta', ad.placementId, () => ad.listener('DISMISSED', ad.placementId));
+      showOverlay('meta', ad.placementId, () => ad.listener('DISMISSED', ad.placementId));
       ad.listener('DISPLAYED', ad.placementId);
       ad.listener('LOGGING_IMPRESSION', ad.placementId);
     },
@@ -329,7 +271,7 @@ export function webMetaAudience(): MetaAudiencePort {
       return mountView(
         host,
         nextOutcome('meta.banner'),
-        (draw) => draw.bannerCreative('meta', { width: 320, height: 50 }),
+        () => bannerCreative('meta', { width: 320, height: 50 }),
         () => {
           listener('LOADED', placementId);
           listener('LOGGING_IMPRESSION', placementId);
@@ -341,8 +283,8 @@ export function webMetaAudience(): MetaAudiencePort {
       return mountView(
         host,
         nextOutcome('meta.native'),
-        (draw) =>
-          draw.nativeCreative('meta', {
+        () =>
+          nativeCreative('meta', {
             height: look.height,
             background: look.colors.background,
             headlineColor: look.colors.title,
