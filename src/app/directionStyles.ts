@@ -31,7 +31,7 @@ export function loadRtlStyles(): Promise<DirectionStyles> {
   pending ??= fetchRtl()
     .catch(() => fetchRtl())
     .then(
-      (module) => (rtl = module.rtlStyles),
+      (module) => (rtl = { cache: module.rtlCache, packs: module.rtlPacks }),
       () => LTR,
     );
   return pending;
