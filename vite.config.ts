@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { muiPlainThemes } from './scripts/muiPlainThemes.ts';
 import { startPagePaint } from './scripts/startPagePaint.ts';
 
 const MANIFEST = 'packaged-assets.json';
@@ -70,7 +71,7 @@ function packagedAssets(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), packagedAssets(mode), startPagePaint(mode)],
+  plugins: [react(), muiPlainThemes(), packagedAssets(mode), startPagePaint(mode)],
   worker: { format: 'es' },
   build: {
     // Font files stay files: inlined into the style sheet, the small subsets (and their .woff

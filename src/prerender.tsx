@@ -5,9 +5,9 @@
 import type { EmotionCache } from '@emotion/cache';
 import { renderToString } from 'react-dom/server';
 import { appViews } from './activities/appViews';
-import { styleCaches } from './app/AppRoot';
 import { initAppServices } from './app/appServices';
 import { buildAppConfig } from './app/buildAppConfig';
+import { loadRtlStyles, styleCacheOf } from './app/directionStyles';
 import type { ContentStatics } from './app/contentStatics';
 import { appRootView } from './app/startup';
 import {
@@ -68,7 +68,7 @@ function paint(
   const platform = createFakePlatform();
   platform.locales.locales = [LOCALES[direction]];
   setPlatform(platform);
-  const cache = styleCaches[direction];
+  const cache = styleCacheOf(direction);
   // Collects the styles instead of writing them beside each element.
   cache.compat = true;
   const config = buildAppConfig(content);
@@ -87,6 +87,7 @@ function paint(
 
 export async function paintStartPage(): Promise<StartPagePaint> {
   const content = await contentOfThisBuild();
+  await loadRtlStyles();
   const ltr = paint(content, 'ltr');
   const rtl = paint(content, 'rtl');
   setPlatform(null);

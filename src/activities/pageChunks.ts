@@ -6,6 +6,8 @@ import {
   YoutubeActivity,
   type Activity,
 } from '../app/activity';
+import { platform } from '../platform/platform';
+import { refetchingChunk } from '../toolkit/chunkFetch';
 import { lazyView } from './lazyView';
 
 /** What fetching ahead needs of a lazy view, whatever its props. */
@@ -19,6 +21,30 @@ interface Chunk {
 // pages they open, when the browser is idle, so a tap does not wait for code and the first
 // paint does not wait for the fetches.
 
+/**
+ * A chunk whose views need platform code that comes apart from the app's (a web view's): both
+ * are fetched together, so the view is never shown before its platform code can run. Each is
+ * fetched again its own way after a failure.
+ */
+function withPlatformCode<M>(
+  fetchModule: () => Promise<M>,
+  prepare: () => Promise<void> | undefined,
+): [() => Promise<M>, () => Promise<M>] {
+  const fetchChunk = refetchingChunk(fetchModule);
+  const fetchBoth = () =>
+    Promise.all([fetchChunk(), Promise.resolve().then(prepare)]).then(([module]) => module);
+  return [fetchBoth, fetchBoth];
+}
+
+const [webViewPage, webViewPageAgain] = withPlatformCode(
+  () => import('./web_view/WebViewPage'),
+  () => platform().webView.prepare?.(),
+);
+const [gamificationOverlay, gamificationOverlayAgain] = withPlatformCode(
+  () => import('./gamification/GamificationOverlay'),
+  () => platform().remoteWebView.prepare?.(),
+);
+
 export const aboutPageChunk = lazyView(
   () => import('./about/AboutPage'),
   (module) => module.AboutPage,
@@ -28,8 +54,9 @@ export const pdfReaderPageChunk = lazyView(
   (module) => module.PdfReaderPage,
 );
 export const webViewPageChunk = lazyView(
-  () => import('./web_view/WebViewPage'),
+  webViewPage,
   (module) => module.WebViewPage,
+  webViewPageAgain,
 );
 export const youtubePageChunk = lazyView(
   () => import('./youtube/YoutubePage'),
@@ -40,8 +67,9 @@ export const productPageChunk = lazyView(
   (module) => module.ProductRoutePage,
 );
 export const gamificationOverlayChunk = lazyView(
-  () => import('./gamification/GamificationOverlay'),
+  gamificationOverlay,
   (module) => module.GamificationOverlay,
+  gamificationOverlayAgain,
 );
 export const storeLocaleButtonChunk = lazyView(
   () => import('./ecommerce/StoreLocale'),

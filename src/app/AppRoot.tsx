@@ -1,11 +1,7 @@
-import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline } from '@mui/material';
-import { arEG, faIR, heIL, urPK } from '@mui/material/locale';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { platform } from '../platform/platform';
 import { statisticsClient } from '../statistics/statisticsClient';
 import type { PlatformLocale } from '../platform/ports';
@@ -25,6 +21,7 @@ import type { ActivityRoute } from './activityRoute';
 import { AppConfigProvider, useAppConfig } from './appConfigContext';
 import type { AppServices } from './appServices';
 import { AppViewsProvider, useAppViews, type AppViews } from './appViews';
+import { useDirectionStyles } from './directionStyles';
 import { navigationService } from './navigationService';
 import { configurePageShownHook } from './pageShownHook';
 import { PlaybackStateHolder } from './playbackState';
@@ -94,16 +91,6 @@ function RoutePage({ entry }: { entry: ActivityRoute }): ReactNode {
   return entry.buildPage(config.routes, pages);
 }
 
-const LOCALE_PACKS: Record<string, object> = { ar: arEG, fa: faIR, he: heIL, ur: urPK };
-
-// `stylis` is pinned to the version @emotion/cache compiles with: the prefixer and the RTL plugin
-// must work on the same rule nodes (a newer stylis crashes on rules emotion's own one made).
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
-const ltrCache = createCache({ key: 'mui' });
-
-/** The style caches of the two layout directions (the start page's build-time paint reads them). */
-export const styleCaches = { ltr: ltrCache, rtl: rtlCache } as const;
-
 function Application(props: { config: AppConfig; playback: PlaybackStateHolder }): ReactNode {
   const { config, playback } = props;
   const [navigator] = useState(
@@ -124,6 +111,7 @@ function Application(props: { config: AppConfig; playback: PlaybackStateHolder }
     [],
   );
   const direction = isRtl(locale) ? 'rtl' : 'ltr';
+  const styles = useDirectionStyles(direction);
 
   useEffect(() => {
     document.title = config.appName;
@@ -144,13 +132,13 @@ function Application(props: { config: AppConfig; playback: PlaybackStateHolder }
   );
 
   const localization = useMemo<ThemeLocalization>(
-    () => ({ direction, pack: LOCALE_PACKS[canonicalLanguage(locale.languageCode)] }),
-    [direction, locale],
+    () => ({ direction, pack: styles.packs[canonicalLanguage(locale.languageCode)] }),
+    [direction, locale, styles],
   );
   const theme = toMuiTheme(config.theme, localization);
 
   return (
-    <CacheProvider value={styleCaches[direction]}>
+    <CacheProvider value={styles.cache}>
       <ThemeLocalizationContext.Provider value={localization}>
         <ThemeProvider theme={theme}>
           <CssBaseline />

@@ -14,6 +14,7 @@ import type { AppViews } from './appViews';
 import { navigationService } from './navigationService';
 import type { ContentStatics } from './contentStatics';
 import { buildAppConfig } from './buildAppConfig';
+import { preloadDirectionStyles } from './directionStyles';
 import { carryOverStartPageTap } from './startPagePaint';
 import { ecommerceApiConfigProvider, ecommerceConfigOverride } from './ecommerceConfig';
 
@@ -136,6 +137,8 @@ export async function runWithCrashReporting(
 
 /** The program entry: builds the app-wide objects from the content and starts the app. */
 export async function main(content: ContentStatics, host: RootHost): Promise<void> {
+  // Not a step of start-up: the fetch of the layout's styles, should they come apart, begins now.
+  preloadDirectionStyles();
   installIconFonts();
   const services = initAppServices();
   const config = buildAppConfig(content);

@@ -174,6 +174,11 @@ export interface WebViewPort {
    * gone (where packaged pages come from a server).
    */
   keepAvailable?(path: string): void;
+  /**
+   * Fetches the view's code where it comes apart from the app's; resolves once it is there,
+   * rejects when it cannot come (a later call fetches it again).
+   */
+  prepare?(): Promise<void>;
 }
 
 /** A function a page in a remote web view may call by name; its result goes back to the page. */
@@ -210,6 +215,8 @@ export interface RemoteWebViewPort {
     handlers: readonly PageBridgeHandler[],
     callbacks: RemoteWebViewCallbacks,
   ): RemoteWebViewController;
+  /** As `WebViewPort.prepare`. */
+  prepare?(): Promise<void>;
 }
 
 /** The app's packaged files (the PDF guides, the pictures), read as bytes. */

@@ -16,6 +16,7 @@ import {
   GamificationHidden,
   GamificationLoaded,
   GamificationStateHolder,
+  lazyRepository,
   type GamificationState,
 } from './gamificationState';
 import type { AppConfig } from '../../app/appConfig';
@@ -289,5 +290,30 @@ describe('createGamificationStateHolder', () => {
     expect(refresh).toHaveBeenCalledOnce();
     holder.close();
     expect(fakes.worker.spawned[0].terminated).toBe(true);
+  });
+});
+
+describe('lazyRepository', () => {
+  it('fetches its code at the first refresh and again after a failed fetch', async () => {
+    const client = new ScriptedClient(() => json(mockIconBody()));
+    const fetchModule = vi
+      .fn<Parameters<typeof lazyRepository>[3] & {}>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(() => import('./gamificationSource'));
+    const paths = new Paths();
+    const holder = new GamificationStateHolder(
+      lazyRepository('com.example.app', 'project-7', client, fetchModule),
+      300_000,
+      () => paths,
+    );
+    expect(fetchModule).not.toHaveBeenCalled();
+    await holder.refreshGamification();
+    expect(holder.state).toBeInstanceOf(GamificationHidden);
+    expect(developerLog.messages()).toContain('Gamification refresh failed');
+    await holder.refreshGamification();
+    await holder.refreshGamification();
+    expect(holder.state).toBeInstanceOf(GamificationLoaded);
+    expect(fetchModule).toHaveBeenCalledTimes(2);
+    expect(client.headers).toHaveLength(2);
   });
 });

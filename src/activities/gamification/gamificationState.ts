@@ -2,10 +2,10 @@ import { BackgroundPeriodicTimer } from '../../app/BackgroundPeriodicTimer';
 import type { AppConfig } from '../../app/appConfig';
 import { statisticsClient, type InterstitialSwitches } from '../../statistics/statisticsClient';
 import { developerLog, errorText } from '../../toolkit/log';
+import { refetchingChunk } from '../../toolkit/chunkFetch';
 import { StateHolder } from '../../toolkit/state';
-import { GamificationMockClient, type GamificationClient } from './gamificationClient';
+import type { GamificationClient } from './gamificationClient';
 import type { GamificationConfig } from './gamificationConfig';
-import { GamificationRepository } from './gamificationRepository';
 
 export class GamificationHidden {
   readonly kind = 'hidden';
@@ -17,6 +17,11 @@ export class GamificationLoaded {
 }
 
 export type GamificationState = GamificationHidden | GamificationLoaded;
+
+/** Where the holder reads the configuration (the repository). */
+export interface GamificationConfigSource {
+  getConfig(): Promise<GamificationConfig | null>;
+}
 
 /** Seconds between two configuration fetches. */
 export const GAMIFICATION_REFRESH_SECONDS = 300;
@@ -32,7 +37,7 @@ export class GamificationStateHolder extends StateHolder<GamificationState> {
   private refreshCount = 0;
 
   constructor(
-    readonly repository: GamificationRepository,
+    readonly repository: GamificationConfigSource,
     readonly intervalMs: number = GAMIFICATION_REFRESH_SECONDS * 1000,
     private readonly gamifiedPaths: () => InterstitialSwitches | null = interstitialSink,
   ) {
@@ -100,9 +105,36 @@ export function setGamificationBuildOptions(options: GamificationBuildOptions): 
  * `start` runs (the root starts it when it mounts, so building the root starts no timer).
  */
 export function createGamificationStateHolder(config: AppConfig): GamificationStateHolder {
-  const client = buildOptions.client?.() ?? new GamificationMockClient();
+  const client = buildOptions.client?.();
   return new GamificationStateHolder(
-    new GamificationRepository(config.applicationId, config.projectId, client),
+    lazyRepository(config.applicationId, config.projectId, client),
     buildOptions.intervalMs ?? GAMIFICATION_REFRESH_SECONDS * 1000,
   );
+}
+
+const fetchSource = refetchingChunk(() => import('./gamificationSource'));
+
+/**
+ * The repository, its code fetched at the first refresh; a refresh whose fetch fails fails like
+ * one whose request did, and the next one fetches the code again.
+ */
+export function lazyRepository(
+  applicationId: string,
+  projectId: string,
+  client: GamificationClient | undefined,
+  fetchModule: typeof fetchSource = fetchSource,
+): GamificationConfigSource {
+  let repository: Promise<GamificationConfigSource> | null = null;
+  return {
+    getConfig() {
+      repository ??= fetchModule().then(
+        (module) => module.gamificationRepository(applicationId, projectId, client),
+        (error: unknown) => {
+          repository = null;
+          throw error;
+        },
+      );
+      return repository.then((source) => source.getConfig());
+    },
+  };
 }

@@ -1,17 +1,11 @@
-import { IconButton, ListItemText, MenuItem, type MenuItemProps } from '@mui/material';
+import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '../../app/appBarAction';
 import { AppIcon } from '../../toolkit/icon';
+import { lazyComponent } from '../../toolkit/lazyComponent';
 import { LazyTooltip } from '../../toolkit/LazyTooltip';
-import { useSearchBarStateHolder } from './searchContexts';
-import { SearchBarOpenRequested } from './searchBarState';
+import { useOpenSearchBar } from './searchContexts';
 import { SEARCH_ICON } from './searchIcons';
-
-/** Opens the search bar of the app bar the calling view is built in. */
-function useOpenSearchBar(): () => void {
-  const holder = useSearchBarStateHolder();
-  return () => holder.add(SearchBarOpenRequested);
-}
 
 /** The app bar's search button. */
 export function SearchIconButton(): ReactNode {
@@ -25,14 +19,18 @@ export function SearchIconButton(): ReactNode {
   );
 }
 
+// The overflow menu's "Search" entry is a chunk of its own: search is the first action of an app
+// bar, so it is an icon nearly always. The entry's code is fetched when a menu holding it is
+// built, which is while the menu is still shut.
+export const searchMenuItemChunk = lazyComponent(
+  () => import('./SearchMenuItem'),
+  (module) => module.SearchMenuItem,
+);
+
 /** The "Search" entry of the app bar's overflow menu (the menu's focus props pass through). */
-export function SearchMenuItem(props: Omit<MenuItemProps, 'onClick' | 'children'>): ReactNode {
-  const open = useOpenSearchBar();
-  return (
-    <MenuItem {...props} onClick={open} sx={{ height: 48 }}>
-      <ListItemText primary="Search" />
-    </MenuItem>
-  );
+export function LazySearchMenuItem(props: Record<string, unknown>): ReactNode {
+  const Item = searchMenuItemChunk.use();
+  return Item ? <Item {...props} /> : null;
 }
 
 /** The search action: app bars put it first when the page can be searched. */
@@ -42,7 +40,8 @@ export class SearchAction implements AppBarAction {
   }
 
   menuItem(): ReactNode {
-    return <SearchMenuItem />;
+    searchMenuItemChunk.preload();
+    return <LazySearchMenuItem />;
   }
 }
 

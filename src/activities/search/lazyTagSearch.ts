@@ -27,7 +27,10 @@ export class TagSearchLoader {
   }
 }
 
-/** The tag matcher (fuse.js with it) is a chunk of its own that only search needs. */
+/**
+ * The tag matcher (fuse.js with it) is a chunk of its own that only search needs; after a failed
+ * fetch it is fetched again at its address with a query (the browser keeps the failure).
+ */
 const fetchTagSearch = refetchingChunk(() => import('./activityTagSearch'));
 const tagSearchChunk = new TagSearchLoader(() =>
   fetchTagSearch().then((module) => module.searchActivitiesByTags),

@@ -1,8 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInPage } from '../../test/renderApp';
 import { useCreateHolder } from '../../toolkit/providers';
-import { SearchIconButton } from './SearchAction';
+import { appTheme } from '../../content/themes';
+import { layoutAppBarActions } from '../../app/scaffold/layoutAppBarActions';
+import { toMuiTheme } from '../../toolkit/theme/muiTheme';
+import { searchAction, SearchIconButton } from './SearchAction';
 import { SearchBarOverlay } from './SearchBarOverlay';
 import { SearchBarStateProvider } from './searchContexts';
 import {
@@ -143,5 +147,26 @@ describe('SearchBarOverlay', () => {
 
     await act(() => navigator.maybePop());
     expect(navigator.entries).toHaveLength(1);
+  });
+});
+
+describe('the overflow menu\'s "Search" entry', () => {
+  it('comes with the menu and opens the bar', async () => {
+    const holder = new SearchBarStateHolder();
+    const kinds = recordedKinds(holder);
+    const other = (name: string) => ({
+      icon: () => <button aria-label={name} />,
+      menuItem: () => null,
+    });
+    render(
+      <ThemeProvider theme={toMuiTheme(appTheme())}>
+        <SearchBarStateProvider value={holder}>
+          {layoutAppBarActions([other('A'), other('B'), searchAction, other('D')])}
+        </SearchBarStateProvider>
+      </ThemeProvider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Search' }));
+    expect(kinds).toEqual(['SearchBarOpened']);
   });
 });

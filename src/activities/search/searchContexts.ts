@@ -1,5 +1,5 @@
 import { createValueContext } from '../../toolkit/providers';
-import type { SearchBarStateHolder } from './searchBarState';
+import { SearchBarOpenRequested, type SearchBarStateHolder } from './searchBarState';
 import type { SearchStateHolder } from './searchState';
 
 const searchBarContext = createValueContext<SearchBarStateHolder>('SearchBarStateHolder');
@@ -12,3 +12,9 @@ export const useSearchBarStateHolder = searchBarContext.use;
 /** Provides a page's search holder to its app bar and its results. */
 export const SearchStateProvider = searchContext.Provider;
 export const useSearchStateHolder = searchContext.use;
+
+/** Opens the search bar of the app bar the calling view is built in. */
+export function useOpenSearchBar(): () => void {
+  const holder = useSearchBarStateHolder();
+  return () => holder.add(SearchBarOpenRequested);
+}

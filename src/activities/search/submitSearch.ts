@@ -1,11 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { SearchType, type Activity } from '../../app/activity';
 import type { AppConfig } from '../../app/appConfig';
 import { useAppConfig } from '../../app/appConfigContext';
 import type { ProviderContainer } from '../../toolkit/providerContainer';
 import { useProviderContainer } from '../../toolkit/ProviderScope';
 import { LazyActivityTagSearchRepository } from './lazyTagSearch';
-import { ecommerceSearchRepository } from './ecommerceSearch';
+import { LazyEcommerceSearchRepository, preloadEcommerceSearch } from './lazyEcommerceSearch';
 import { useSearchStateHolder } from './searchContexts';
 import type { SearchStateHolder } from './searchState';
 
@@ -25,7 +25,7 @@ export function submitSearch(
       void holder.runSearch(text, new LazyActivityTagSearchRepository(config.routes));
       return;
     case SearchType.ecommerce:
-      void holder.runSearch(text, ecommerceSearchRepository(container));
+      void holder.runSearch(text, new LazyEcommerceSearchRepository(container));
       return;
   }
 }
@@ -38,6 +38,10 @@ export function useSubmitSearch(activity: Activity): (text: string) => void {
   const holder = useSearchStateHolder();
   const config = useAppConfig();
   const container = useProviderContainer();
+  const searchesProducts = activity.searchType === SearchType.ecommerce;
+  useEffect(() => {
+    if (searchesProducts) preloadEcommerceSearch();
+  }, [searchesProducts]);
   return useCallback(
     (text: string) => submitSearch(activity, text, holder, config, container),
     [activity, holder, config, container],

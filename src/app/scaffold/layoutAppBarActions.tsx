@@ -1,5 +1,5 @@
 import { IconButton } from '@mui/material';
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { AppIcon, iconData } from '../../toolkit/icon';
 import { lazyComponent } from '../../toolkit/lazyComponent';
 import type { AppBarAction } from '../appBarAction';
@@ -29,6 +29,20 @@ export function layoutAppBarActions(actions: readonly AppBarAction[]): ReactNode
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const Menu = overflowMenuChunk.use();
+  const opened = anchor !== null;
+  // Opened with no menu there (its fetch failed): fetch it again; when that fails too the menu
+  // counts as shut, so that the button's next tap tries once more instead of the menu popping
+  // up on its own once its code comes.
+  useEffect(() => {
+    if (!opened || Menu) return;
+    let live = true;
+    void overflowMenuChunk.load().then((arrived) => {
+      if (live && !arrived) setAnchor(null);
+    });
+    return () => {
+      live = false;
+    };
+  }, [opened, Menu]);
   return (
     <>
       <IconButton aria-label="More options" onClick={(event) => setAnchor(event.currentTarget)}>

@@ -10,18 +10,23 @@ import { webOrientation } from './orientation';
 import { webPreferences } from './preferences';
 import { webUrlLauncher } from './urlLauncher';
 import { webPackagedAssets } from './packagedAssets';
-import { webWebView } from './webView';
+import { lazyWebRemoteWebView, lazyWebWebView } from './webViewLoaders';
 import { webWorker } from './worker';
 import { webAssets } from './assets';
 import { webPdf } from './pdf';
 import { webConnectivity } from './connectivity';
 import { webShare } from './share';
-import { webAdMob, webAppLovin, webMetaAudience } from './testAds/ports';
+import {
+  lazyWebAdMob,
+  lazyWebAppLovin,
+  lazyWebMetaAudience,
+  NetworkCode,
+} from './testAds/lazyPorts';
 import { webTracking } from './tracking';
 import { lazyWebVideoMetadata, lazyWebYoutubePlayer } from './youtubeLoaders';
-import { webRemoteWebView } from './remoteWebView';
 
 export function createWebPlatform(): Platform {
+  const adNetworks = new NetworkCode();
   return {
     device: webDevice(),
     preferences: webPreferences(),
@@ -39,13 +44,13 @@ export function createWebPlatform(): Platform {
     connectivity: webConnectivity(),
     share: webShare(),
     packagedAssets: webPackagedAssets(),
-    webView: webWebView(),
-    admob: webAdMob(),
-    applovin: webAppLovin(),
-    metaAudience: webMetaAudience(),
+    webView: lazyWebWebView(),
+    admob: lazyWebAdMob(adNetworks),
+    applovin: lazyWebAppLovin(adNetworks),
+    metaAudience: lazyWebMetaAudience(adNetworks),
     tracking: webTracking(),
     youtubePlayer: lazyWebYoutubePlayer(),
     videoMetadata: lazyWebVideoMetadata(webHttp()),
-    remoteWebView: webRemoteWebView(),
+    remoteWebView: lazyWebRemoteWebView(),
   };
 }
