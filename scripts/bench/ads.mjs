@@ -3,6 +3,7 @@
 //   measure), in headless Chromium with 4x CPU slowdown, median of RUNS page loads;
 // - the gzip size of the ads code and the web test-ad network (its creatives are inlined into the
 //   bundle), from a source-mapped build: the minified bytes that map to those sources, gzipped.
+/* global document -- used inside functions that run in the page */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,6 +23,8 @@ async function holdBack(browser, origin) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`${origin}/`, { waitUntil: 'load' });
+  // The painted start page stands until the app's first frame, which comes after the ads' start.
+  await page.waitForFunction(() => !document.querySelector('[data-start-paint]'));
   await page.getByRole('region').first().waitFor();
   const duration = await page.evaluate(
     () => performance.getEntriesByName('ads-init', 'measure')[0]?.duration ?? NaN,

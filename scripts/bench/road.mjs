@@ -184,7 +184,7 @@ export async function walk(page, roles) {
   await page.waitForFunction(() => !document.querySelector('[data-start-paint]'));
   for (let i = 0; i + 1 < roles.length; i++) {
     const next = dashboardButton(roles[i], roles[i + 1]);
-    await (await buttonNamed(page, next.title)).tap();
+    await (await buttonNamed(page, next.title)).click();
     await arrive(page, next.route);
   }
 }

@@ -54,7 +54,11 @@ async function once(browser, origin) {
     (route) => route.abort('blockedbyclient'),
   );
   const page = await context.newPage();
+  // A test interstitial that a tap brings up is closed as a person would.
+  await page.addLocatorHandler(page.getByRole('button', { name: 'Close ad' }), (ad) => ad.click());
   await page.goto(origin);
+  // The start page is painted from the HTML first; its buttons are the app's once it has taken over.
+  await page.waitForFunction(() => !document.querySelector('[data-start-paint]'));
   for (const name of ROAD) {
     await dashboard(page).getByRole('button', { name, exact: true }).first().click();
   }

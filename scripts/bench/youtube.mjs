@@ -8,15 +8,14 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { walk } from './road.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 const FAKE_API = readFileSync(join(root, 'e2e/youtubeFakeApi.js'), 'utf8');
 const content = JSON.parse(readFileSync(join(root, 'scripts/content/content.json'), 'utf8'));
 const PLAYBACK_SECONDS = 3;
 
-// The dashboards from the first cover to the first video list, and the button leading on from each.
-const byRole = new Map(content.dashboards.map((d) => [d.role, d]));
-const byRoute = new Map(content.dashboards.map((d) => [d.route, d]));
+// The dashboards from the first cover to the first video list.
 const ROAD = [
   'firstCover',
   'secondCover',
@@ -25,11 +24,8 @@ const ROAD = [
   'hub',
   'videoHub',
   'videoList1',
-].map((role) => byRole.get(role));
-const ROAD_TITLES = ROAD.slice(0, -1).map((from, i) => {
-  const entry = from.layout.find((e) => e.route === ROAD[i + 1].route);
-  return byRoute.get(entry.route).items.find((item) => item.key === entry.itemKey).title;
-});
+];
+const videoList = content.dashboards.find((d) => d.role === ROAD.at(-1));
 const pageOf = (page, dashboard) => page.locator(`[data-activity-route="${dashboard.route}"]`);
 
 function initialScripts(dist) {
@@ -74,16 +70,9 @@ async function openVideo(browser, origin, title) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`${origin}/`);
-  await page.getByRole('region').first().waitFor();
   // Down the dashboards to the first video list, one button each.
-  for (let i = 0; i + 1 < ROAD.length; i++) {
-    await pageOf(page, ROAD[i])
-      .getByRole('button', { name: ROAD_TITLES[i], exact: true })
-      .first()
-      .click();
-    await pageOf(page, ROAD[i + 1]).waitFor();
-  }
-  const entry = pageOf(page, ROAD.at(-1)).getByRole('button', { name: title, exact: true }).first();
+  await walk(page, ROAD);
+  const entry = pageOf(page, videoList).getByRole('button', { name: title, exact: true }).first();
   await entry.scrollIntoViewIfNeeded();
   await page.evaluate(() => (window.__marks = {}));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -108,7 +97,7 @@ async function openVideo(browser, origin, title) {
 }
 
 export async function run({ browser, origin, dist, RUNS, median }) {
-  const title = content.youtube.find((v) => v.route === ROAD.at(-1).layout[0].route).button.title;
+  const title = content.youtube.find((v) => v.route === videoList.layout[0].route).button.title;
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await openVideo(browser, origin, title));
   const initial = gzipOf(dist, initialScripts(dist));
