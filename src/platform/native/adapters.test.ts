@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { developerLog } from '../../toolkit/log';
 import { FakeCrashReporting } from '../fakes';
 import type { CrashReportOptions, DeviceOrientation, MetaAdResult } from '../ports';
-import { sentryOptionsFrom } from '../web/crashReporting';
+import { sentryOptionsFrom } from '../web/sentryOptions';
 import { absentAnalyticsAgent, absentMetaAudience } from './absentNetworks';
 import { nativeCrashReporting } from './crashReporting';
 import { nativeDevice, type DevicePlugin } from './device';

@@ -1,6 +1,6 @@
 import type { BrowserOptions } from '@sentry/browser';
 import type { CrashReportOptions, CrashReportingPort } from '../ports';
-import { sentryOptionsFrom } from '../web/crashReporting';
+import { sentryOptionsFrom } from '../web/sentryOptions';
 import { logPluginFailure } from './pluginFailure';
 
 /** The call of @sentry/capacitor the adapter makes. */

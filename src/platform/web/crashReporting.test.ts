@@ -2,15 +2,15 @@ import * as Sentry from '@sentry/browser';
 import { describe, expect, it, vi } from 'vitest';
 import { tagActivityBeforeSend } from '../../app/startup';
 import { developerLog } from '../../toolkit/log';
+import { breadcrumbObserver, webCrashReporting } from './crashReporting';
+import * as sentrySdk from './sentrySdk';
 import {
-  breadcrumbObserver,
   canDeliverTo,
   dsnKey,
   maskedEnvelope,
   maskingTransport,
   sentryOptionsFrom,
-  webCrashReporting,
-} from './crashReporting';
+} from './sentryOptions';
 
 /** The DSN a build made with the default settings carries. */
 const SAMPLE_DSN = 'https://0123456789abcdef0123456789abcdef@crash.example.invalid/4500000';
@@ -46,7 +46,7 @@ describe('crash-report SDK options', () => {
 
   it('initialises a disabled SDK for the sample DSN, still with our options, and runs the app', async () => {
     const appRunner = vi.fn();
-    await webCrashReporting(async () => Sentry).init((options) => {
+    await webCrashReporting(async () => sentrySdk).init((options) => {
       options.dsn = SAMPLE_DSN;
       options.release = 'app+1.0.1+1006@2.55.0';
       options.sampleRate = 0.1;
@@ -98,15 +98,16 @@ function sdkOnTheWay() {
   };
   const sdk = {
     init: (options: { release?: string }) => calls.push(`init ${options.release}`),
+    optionsFor: (options: unknown) => options,
     getCurrentScope: () => scope,
     captureException: (_error: unknown, hint: { data: unknown }) =>
       calls.push(`capture ${JSON.stringify(hint.data)}`),
     addBreadcrumb: (crumb: { data?: { state?: string } }) =>
       calls.push(`crumb ${crumb.data?.state}`),
-  } as unknown as typeof Sentry;
+  } as unknown as typeof sentrySdk;
   let arrive!: () => void;
   let fail!: (error: Error) => void;
-  const fetched = new Promise<typeof Sentry>((resolve, reject) => {
+  const fetched = new Promise<typeof sentrySdk>((resolve, reject) => {
     arrive = () => resolve(sdk);
     fail = reject;
   });
