@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi, type MockInstance } from 'vitest';
 import { navigationService } from '../app/navigationService';
-import type { FakePlatform } from '../platform/fakes';
 import { createNativePlatform } from '../platform/native';
-import { pluginsAllMissing } from '../platform/native/fakePlugin';
+import { FakeSentrySdk, pluginsAllMissing } from '../platform/native/fakePlugin';
 import { installPlatform } from '../platform/testing';
 import { developerLog, resetDebugPrint, setDebugPrint } from '../toolkit/log';
 import { initAdsAndStatistics } from './index';
@@ -24,12 +23,11 @@ import { adsConfig, resetAds } from './testing/adsTestSetup';
 let log: MockInstance<typeof console.log>;
 const lines = () => log.mock.calls.map((call) => call.map(String).join(' '));
 
-function shellWithoutPlugins(os: 'android' | 'ios'): FakePlatform {
+function shellWithoutPlugins(os: 'android' | 'ios'): FakeSentrySdk {
   const plugins = pluginsAllMissing();
-  const web = installPlatform();
-  installPlatform(createNativePlatform(os, web, plugins));
-  // The shell's crash reporting hands its reports to the web port's SDK: the fake's.
-  return web;
+  installPlatform(createNativePlatform(os, installPlatform(), plugins));
+  // The shell's crash reports reach the SDK's stand-in.
+  return plugins.sentry;
 }
 
 beforeEach(() => {
@@ -58,13 +56,13 @@ const everyNetwork = () =>
   });
 
 it('on iOS the ads start-up completes with every network failing, and the loads only log', async () => {
-  const fakes = shellWithoutPlugins('ios');
+  const sentry = shellWithoutPlugins('ios');
   await initAdsAndStatistics(everyNetwork());
   await vi.advanceTimersByTimeAsync(0);
 
   expect(lines()).toContain(':::AppLovin initialize timeout:::');
   expect(lines()).toContain(':::Admob initialize timeout:::');
-  expect(fakes.crashReporting.reports).toEqual([]);
+  expect(sentry.reports).toEqual([]);
   expect(navigationService().listeners).toHaveLength(2);
   expect(interstitialManager()!.providers.every((p) => !p.loaded)).toBe(true);
   expect(developerLog.messages()).toEqual(
@@ -79,9 +77,9 @@ it('on iOS the ads start-up completes with every network failing, and the loads 
 });
 
 it('on Android a device plugin that fails ends the ads start-up, reported, and the app goes on', async () => {
-  const fakes = shellWithoutPlugins('android');
+  const sentry = shellWithoutPlugins('android');
   await expect(initAdsAndStatistics(everyNetwork())).resolves.toBeUndefined();
-  expect(fakes.crashReporting.reports).toHaveLength(1);
+  expect(sentry.reports).toHaveLength(1);
   expect(navigationService().listeners).toEqual([]);
   expect(developerLog.messages()).toContain('Device getInfo failed');
 });

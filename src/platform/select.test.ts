@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createNativePlatform, type NativePlugins } from './native';
-import { FakePlugin } from './native/fakePlugin';
+import { FakePlugin, FakeSentrySdk } from './native/fakePlugin';
 import type { Platform } from './ports';
 import { selectPlatform, type CapacitorRuntime } from './select';
 import { createWebPlatform } from './web';
@@ -33,7 +33,7 @@ function fakePlugins() {
     filesystem: fakes.filesystem.asPlugin(),
     share: fakes.share.asPlugin(),
     appLauncher: fakes.appLauncher.asPlugin(),
-    sentry: { init: vi.fn() },
+    sentry: new FakeSentrySdk(),
   };
   return { fakes, plugins };
 }
@@ -86,7 +86,7 @@ describe('selectPlatform', () => {
         () => {},
         () => {},
       );
-      expect(plugins.sentry.init).toHaveBeenCalledTimes(1);
+      expect((plugins.sentry as FakeSentrySdk).options).not.toBeNull();
       expect(platform.crashReporting.navigatorObserver).toBeTypeOf('function');
     },
   );

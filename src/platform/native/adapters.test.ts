@@ -1,13 +1,11 @@
-import type { BrowserOptions } from '@sentry/browser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { developerLog } from '../../toolkit/log';
-import { FakeCrashReporting } from '../fakes';
 import type { CrashReportOptions, DeviceOrientation, MetaAdResult } from '../ports';
 import { sentryOptionsFrom } from '../web/sentryOptions';
 import { absentAnalyticsAgent, absentMetaAudience } from './absentNetworks';
 import { nativeCrashReporting } from './crashReporting';
 import { nativeDevice, type DevicePlugin } from './device';
-import { FakePlugin, settle } from './fakePlugin';
+import { FakePlugin, FakeSentrySdk, settle } from './fakePlugin';
 import { nativeFirebase, type FirebaseAppPlugin } from './firebase';
 import { nativeLifecycle, type AppPlugin } from './lifecycle';
 import { nativeOrientation, type ScreenOrientationPlugin } from './orientation';
@@ -277,9 +275,9 @@ describe('nativeCrashReporting', () => {
   it('starts the shell’s SDK with the web options, between configure and the app runner', async () => {
     const order: string[] = [];
     const ours = vi.fn(() => ({ message: 'kept' }));
-    const sdk = { init: vi.fn((_options: BrowserOptions) => void order.push('init')) };
-    const web = new FakeCrashReporting();
-    const port = nativeCrashReporting(sdk, web);
+    const sdk = new FakeSentrySdk();
+    const init = vi.spyOn(sdk, 'init').mockImplementation(() => void order.push('init'));
+    const port = nativeCrashReporting(sdk);
     const configure = (options: CrashReportOptions) => {
       order.push('configure');
       Object.assign(options, {
@@ -292,7 +290,7 @@ describe('nativeCrashReporting', () => {
     await port.init(configure, () => void order.push('run'));
 
     expect(order).toEqual(['configure', 'init', 'run']);
-    const given = sdk.init.mock.calls[0]![0];
+    const given = init.mock.calls[0]![0];
     const expected = sentryOptionsFrom({
       dsn: 'https://public@o1.ingest.example.com/2',
       release: 'app@1.0.1',
@@ -304,27 +302,32 @@ describe('nativeCrashReporting', () => {
       message: 'kept',
     });
     expect(ours).toHaveBeenCalledWith({ type: undefined }, hint);
-    expect(web.options).toBeNull();
   });
 
-  it('keeps the web port’s scope, reports and breadcrumbs', async () => {
-    const web = new FakeCrashReporting();
-    const port = nativeCrashReporting({ init: () => {} }, web);
+  it('hands the scope, reports and navigation breadcrumbs to the SDK it started', async () => {
+    const sdk = new FakeSentrySdk();
+    const port = nativeCrashReporting(sdk);
+    await port.init(
+      () => {},
+      () => {},
+    );
     port.configureScope((scope) => scope.setExtra('k', 'v'));
-    await port.captureException(new Error('boom'), hint);
-    expect(web.extras).toEqual([['k', 'v']]);
-    expect(web.reports).toHaveLength(1);
-    expect(port.navigatorObserver()).toBeTypeOf('object');
+    const error = new Error('boom');
+    await port.captureException(error, hint);
+    port.navigatorObserver().didPush!({ id: 1, name: '/a', kind: 'page' }, null);
+    expect(sdk.extras).toEqual([['k', 'v']]);
+    expect(sdk.reports).toEqual([{ error, hint }]);
+    expect(sdk.crumbs).toEqual([
+      expect.objectContaining({
+        category: 'navigation',
+        data: expect.objectContaining({ to: '/a' }),
+      }),
+    ]);
   });
 
   it('runs the app with a developer-log line when the SDK cannot start', async () => {
     const run = vi.fn();
-    const sdk = {
-      init: () => {
-        throw UNIMPLEMENTED;
-      },
-    };
-    await nativeCrashReporting(sdk, new FakeCrashReporting()).init(() => {}, run);
+    await nativeCrashReporting(new FakeSentrySdk(UNIMPLEMENTED)).init(() => {}, run);
     expect(run).toHaveBeenCalledTimes(1);
     expect(developerLog.messages()).toEqual(['Sentry init failed']);
   });

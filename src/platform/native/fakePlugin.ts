@@ -1,3 +1,6 @@
+import type { Breadcrumb, BrowserOptions } from '@sentry/browser';
+import type { CrashHint } from '../ports';
+import type { SentryCapacitorSdk } from './crashReporting';
 import type { NativePlugins } from './index';
 
 // A stand-in for a Capacitor plugin object in unit tests: it records every call in order, answers
@@ -93,7 +96,7 @@ export const UNIMPLEMENTED = Object.assign(new Error('plugin is not implemented'
  * The plugins of a shell built without any: every Capacitor plugin rejects as not implemented,
  * the AppLovin MAX Cordova plugin has no global object and the crash-report SDK throws on start.
  */
-export function pluginsAllMissing(): NativePlugins {
+export function pluginsAllMissing(): NativePlugins & { sentry: FakeSentrySdk } {
   const missing = () => new FakePlugin().rejectEverything(UNIMPLEMENTED).asPlugin<never>();
   return {
     admob: missing(),
@@ -106,10 +109,37 @@ export function pluginsAllMissing(): NativePlugins {
     filesystem: missing(),
     share: missing(),
     appLauncher: missing(),
-    sentry: {
-      init: () => {
-        throw UNIMPLEMENTED;
-      },
-    },
+    sentry: new FakeSentrySdk(UNIMPLEMENTED),
   };
+}
+
+/** A stand-in for @sentry/capacitor and the browser SDK it starts: records what reaches it. */
+export class FakeSentrySdk implements SentryCapacitorSdk {
+  options: BrowserOptions | null = null;
+  readonly reports: { error: unknown; hint: CrashHint }[] = [];
+  readonly extras: [string, string][] = [];
+  readonly crumbs: Breadcrumb[] = [];
+
+  /** `initError`: what starting the SDK throws, as in a shell built without its plugin. */
+  constructor(private readonly initError?: unknown) {}
+
+  init(options: BrowserOptions): void {
+    if (this.initError) throw this.initError;
+    this.options = options;
+  }
+
+  captureException(error: unknown, hint: { data: CrashHint }): void {
+    this.reports.push({ error, hint: hint.data });
+  }
+
+  getCurrentScope() {
+    return {
+      setUser: () => {},
+      setExtra: (key: string, value: string) => void this.extras.push([key, value]),
+    };
+  }
+
+  addBreadcrumb(crumb: Breadcrumb): void {
+    this.crumbs.push(crumb);
+  }
 }

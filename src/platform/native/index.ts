@@ -37,7 +37,7 @@ export interface NativePlugins {
 export function createNativePlatform(os: ShellOs, web: Platform, plugins: NativePlugins): Platform {
   return {
     ...web,
-    crashReporting: nativeCrashReporting(plugins.sentry, web.crashReporting),
+    crashReporting: nativeCrashReporting(plugins.sentry),
     device: nativeDevice(os, plugins.device),
     orientation: nativeOrientation(plugins.orientation),
     lifecycle: nativeLifecycle(plugins.app),

@@ -33,8 +33,14 @@ export function capacitorPlugins(): NativePlugins {
     filesystem: Filesystem as unknown as NativePlugins['filesystem'],
     share: Share,
     appLauncher: AppLauncher,
-    // The web build's own browser SDK, so that scope and breadcrumbs reach the reports.
-    sentry: { init: (options) => SentryCapacitor.init(options, SentryBrowser.init) },
+    // @sentry/capacitor starts the web build's own browser SDK, which then takes the scope,
+    // reports and breadcrumbs.
+    sentry: {
+      init: (options) => SentryCapacitor.init(options, SentryBrowser.init),
+      captureException: (error, hint) => void SentryBrowser.captureException(error, hint),
+      getCurrentScope: () => SentryBrowser.getCurrentScope(),
+      addBreadcrumb: (crumb) => SentryBrowser.addBreadcrumb(crumb),
+    },
   };
 }
 
