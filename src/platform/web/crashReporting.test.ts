@@ -162,6 +162,23 @@ describe('the SDK fetched as its own chunk', () => {
     }
   });
 
+  it('runs the app and the calls after it when a queued call throws, and notes it', async () => {
+    developerLog.clear();
+    const sdk = sdkOnTheWay();
+    const port = webCrashReporting(sdk.fetch);
+    const appRunner = vi.fn();
+    const init = port.init(configure, appRunner);
+    port.configureScope(() => {
+      throw new Error('scope callback failed');
+    });
+    port.configureScope((scope) => scope.setUser({ id: '7' }));
+    sdk.arrive();
+    await init;
+    expect(appRunner).toHaveBeenCalledOnce();
+    expect(sdk.calls).toEqual(['init r1', 'user 7']);
+    expect(developerLog.messages()).toEqual(['Crash reporting call failed']);
+  });
+
   it('runs the app when the code fails to load, notes it, and drops reports without throwing', async () => {
     developerLog.clear();
     const sdk = sdkOnTheWay();

@@ -49,7 +49,7 @@ export class DeferredSdk {
         this.sdk = sdk;
         const queued = this.queue ?? [];
         this.queue = null;
-        for (const call of queued) call(sdk);
+        for (const call of queued) this.call(call, sdk);
         return true;
       },
       (error: unknown) => {
@@ -64,8 +64,17 @@ export class DeferredSdk {
 
   /** Runs the call now if the SDK is there, later if it is on its way, never if it failed. */
   run(call: (sdk: SentrySdk) => void): void {
-    if (this.sdk) call(this.sdk);
+    if (this.sdk) this.call(call, this.sdk);
     else this.queue?.push(call);
+  }
+
+  /** A call that throws (the SDK's, or a scope callback's) is logged; the rest still run. */
+  private call(call: (sdk: SentrySdk) => void, sdk: SentrySdk): void {
+    try {
+      call(sdk);
+    } catch (error) {
+      developerLog.write('Crash reporting call failed', errorText(error));
+    }
   }
 }
 
