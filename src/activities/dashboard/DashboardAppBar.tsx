@@ -58,10 +58,11 @@ function useElementHeight(element: RefObject<HTMLElement | null>): () => number 
     const target = element.current;
     if (!target || typeof ResizeObserver === 'undefined') return;
     // A covered page is not drawn and measures 0: the bar keeps the height it was last seen at.
+    // The observer reports the height once the page is laid out, so nothing is measured while the
+    // page is being built.
     const measure = () => {
       if (target.offsetHeight > 0) height.current = target.offsetHeight;
     };
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(target);
     return () => {
@@ -82,7 +83,9 @@ export function DashboardAppBar(props: DashboardAppBarProps): ReactNode {
   const record = useTheme().record;
   const bar = useRef<HTMLDivElement>(null);
   const barHeight = useElementHeight(bar);
-  const readShrinkOffset = () => Math.min(coordinator.bodyOffset, barHeight());
+  // The bar's height is asked only once the body has scrolled.
+  const readShrinkOffset = () =>
+    coordinator.bodyOffset <= 0 ? 0 : Math.min(coordinator.bodyOffset, barHeight());
   const shrinkOffset = useSyncExternalStore(
     coordinator.subscribe,
     readShrinkOffset,
