@@ -64,4 +64,24 @@ describe('the test-ad network fetched apart', () => {
     await expect(lazyWebAdMob(code).loadInterstitial('unit-1')).rejects.toMatchObject({ code: 0 });
     expect(fetchModule).toHaveBeenCalledTimes(2);
   });
+
+  it('hands a listener set while its code could not come to the code that comes later', async () => {
+    let fetches = 0;
+    const code = new NetworkCode(() => (++fetches === 1 ? offline() : import('./ports')));
+    setTestAdScript({ loadDelayMs: 0 });
+    const applovin = lazyWebAppLovin(code);
+    const heard: string[] = [];
+    applovin.setInterstitialListener({
+      onAdLoaded: (unit) => heard.push(`loaded ${unit}`),
+      onAdLoadFailed: (unit) => heard.push(`failed ${unit}`),
+      onAdDisplayed: () => {},
+      onAdDisplayFailed: () => {},
+      onAdHidden: () => {},
+      onAdClicked: () => {},
+    });
+    // The listener's hand-over failed with the fetch.
+    await code.get().catch(() => {});
+    applovin.loadInterstitial('unit-1');
+    await vi.waitFor(() => expect(heard).toEqual(['loaded unit-1']));
+  });
 });

@@ -123,6 +123,13 @@ export function lazyWebAdMob(code: NetworkCode): AdMobPort {
 
 export function lazyWebAppLovin(code: NetworkCode): AppLovinPort {
   let listener: AppLovinInterstitialListener | null = null;
+  // The listener the network's code was last given: one set while the code could not be fetched
+  // is handed over by the next call that reaches the code.
+  let given: AppLovinInterstitialListener | null = null;
+  const handOver = (ports: Awaited<ReturnType<NetworkCode['get']>>) => {
+    if (listener && listener !== given) ports.applovin.setInterstitialListener(listener);
+    given = listener;
+  };
   const ignore = () => {};
   return {
     async initialize() {
@@ -132,11 +139,14 @@ export function lazyWebAppLovin(code: NetworkCode): AppLovinPort {
     },
     setInterstitialListener(next) {
       listener = next;
-      code.with((ports) => ports.applovin.setInterstitialListener(next), ignore);
+      code.with(handOver, ignore);
     },
     loadInterstitial(adUnitId) {
       code.with(
-        (ports) => ports.applovin.loadInterstitial(adUnitId),
+        (ports) => {
+          handOver(ports);
+          ports.applovin.loadInterstitial(adUnitId);
+        },
         () => listener?.onAdLoadFailed(adUnitId, NO_NETWORK_CODE),
       );
     },
@@ -144,7 +154,10 @@ export function lazyWebAppLovin(code: NetworkCode): AppLovinPort {
       (await code.get().catch(() => null))?.applovin.isInterstitialReady(adUnitId) ?? false,
     showInterstitial(adUnitId) {
       code.with(
-        (ports) => ports.applovin.showInterstitial(adUnitId),
+        (ports) => {
+          handOver(ports);
+          ports.applovin.showInterstitial(adUnitId);
+        },
         () => listener?.onAdDisplayFailed(adUnitId, NO_NETWORK_CODE),
       );
     },
