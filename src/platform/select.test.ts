@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { developerLog } from '../toolkit/log';
 import { createNativePlatform, type NativePlugins } from './native';
 import { FakePlugin, FakeSentrySdk } from './native/fakePlugin';
 import type { Platform } from './ports';
@@ -60,6 +61,15 @@ describe('selectPlatform', () => {
       expect(loadShell).not.toHaveBeenCalled();
     },
   );
+
+  it('a shell whose adapters cannot load: the web platform, with a developer-log line', async () => {
+    developerLog.clear();
+    const factory = await selectPlatform(runtime(true, 'android'), () =>
+      Promise.reject(new Error('plugins did not load')),
+    );
+    expect(factory).toBe(createWebPlatform);
+    expect(developerLog.messages()).toEqual(['Shell adapters unavailable']);
+  });
 
   it.each(['android', 'ios'] as const)(
     '%s: the shell’s adapters over the web ports',

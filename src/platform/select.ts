@@ -1,3 +1,4 @@
+import { developerLog, errorText } from '../toolkit/log';
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './ports';
 import { createWebPlatform } from './web';
@@ -27,6 +28,13 @@ export async function selectPlatform(
 ): Promise<() => Platform> {
   const os = runtime.getPlatform();
   if (!runtime.isNativePlatform() || (os !== 'android' && os !== 'ios')) return createWebPlatform;
-  const createShell = await loadShell();
+  let createShell: ShellPlatformFactory;
+  try {
+    createShell = await loadShell();
+  } catch (error) {
+    // A shell whose adapters cannot load still runs the app, on the web ports.
+    developerLog.write('Shell adapters unavailable', errorText(error));
+    return createWebPlatform;
+  }
   return () => createShell(os, createWebPlatform());
 }

@@ -8,10 +8,6 @@ import { useSearchBarStateHolder } from './searchContexts';
 import { SearchBarCloseRequested } from './searchBarState';
 import { BACK_IOS_ICON, SEARCH_ICON } from './searchIcons';
 
-/**
- * The search bar's text field. Every edit reports the whole text; whenever the bar closes the
- * field empties and reports the empty text, so the page's search goes back to no query.
- */
 /** The two buttons beside the text take a finger: 48 by 48, as every button of the app. */
 const TOUCH_TARGET = { width: 48, height: 48 } as const;
 
@@ -19,6 +15,10 @@ export interface SearchTextFieldProps {
   readonly onChanged: (text: string) => void;
 }
 
+/**
+ * The search bar's text field. Every edit reports the whole text; whenever the bar closes the
+ * field empties and reports the empty text, so the page's search goes back to no query.
+ */
 export function SearchTextField(props: SearchTextFieldProps): ReactNode {
   const holder = useSearchBarStateHolder();
   const state = useHolderState(holder);

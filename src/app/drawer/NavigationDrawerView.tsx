@@ -1,13 +1,12 @@
 import { Box, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { argbToCss, type Argb } from '../../toolkit/color';
 import { AppIcon } from '../../toolkit/icon';
 import { useNavigator } from '../../toolkit/navigator';
 import { useThemeLocalization } from '../../toolkit/theme/localization';
 import { textStyleCss, toMuiTheme } from '../../toolkit/theme/muiTheme';
 import type { DividerThemeData } from '../../toolkit/theme/themeRecord';
-import { useAppViews } from '../appViews';
 import { navigationService } from '../navigationService';
 import { alwaysVisibleScrollbar } from '../scaffold/alwaysVisibleScrollbar';
 import { drawerTheme } from './drawerTheme';
@@ -94,9 +93,6 @@ export function NavigationDrawerView({ drawer }: { drawer: NavigationDrawer }): 
 
 function DrawerTile({ tile }: { tile: NavigationDrawerTile }): ReactNode {
   const navigator = useNavigator();
-  const { preloadPage } = useAppViews();
-  // The code of the page the tile opens is fetched while the drawer is open, ahead of the tap.
-  useEffect(() => preloadPage?.(tile.activity), [preloadPage, tile.activity]);
   const theme = useTheme();
   const iconSize = theme.record.iconTheme.size ?? 24;
   return (
