@@ -1,10 +1,11 @@
 import type { Page, Route } from '@playwright/test';
 import { ROUTES } from '../src/test/fixture/routes';
 import { expect, test } from './fixtures';
+import { bannerAnswer, GAMIFICATION_HOST, PROMO_PAGE_URL } from './gamificationAnswers';
 
 // The test app asks this host for its gamification configuration; the test answers it.
-const HOST = 'gamification.fixture.test';
-const PAGE_URL = 'https://promo.fixture.test/page';
+const HOST = GAMIFICATION_HOST;
+const PAGE_URL = PROMO_PAGE_URL;
 const OTHER_ORIGIN = 'https://other.fixture.test';
 const IMAGE_URL = 'https://images.fixture.test/icon.png';
 // A 1 x 1 PNG.
@@ -13,24 +14,8 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const banner = {
-  type: 'banner',
-  title: 'Earn a badge',
-  text: 'Read three guides this week',
-  buttonText: 'Show me',
-  titleColor: '2773FF',
-  textColor: '000000',
-  themeColor: 'FFFFFF',
-  buttonColor: '00C64F',
-  buttonTextColor: 'FFFFFF',
-  titleFonts: 'Roboto',
-  titleSize: 18,
-  textFonts: 'Some Unknown Font',
-  textSize: 14,
-  url: PAGE_URL,
-  isEnabled: true,
-  activityPaths: [ROUTES.about],
-};
+// A text font the app does not carry.
+const banner = { ...bannerAnswer, textFonts: 'Some Unknown Font' };
 
 const icon = {
   type: 'icon',

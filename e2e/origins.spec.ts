@@ -2,14 +2,15 @@ import { readFileSync } from 'node:fs';
 import type { FrameLocator, Page } from '@playwright/test';
 import { ROUTES } from '../src/test/fixture/routes';
 import { expect, test } from './fixtures';
+import { bannerAnswer, GAMIFICATION_HOST, PROMO_PAGE_URL } from './gamificationAnswers';
 
 // Messages posted to the app's window and to every frame in it, from a page of another origin,
 // from a sandboxed frame (origin "null"), from a frame of the app's own origin and from the app's
 // window itself. Only the gamification dialog listens, and only to the page it opened.
 
-const HOST = 'gamification.fixture.test';
+const HOST = GAMIFICATION_HOST;
 const PROMO = 'https://promo.fixture.test';
-const PAGE_URL = `${PROMO}/page`;
+const PAGE_URL = PROMO_PAGE_URL;
 const OTHER = 'https://other.fixture.test';
 const FAKE_API = readFileSync('e2e/youtubeFakeApi.js', 'utf8');
 
@@ -151,24 +152,7 @@ const PROMO_PAGE = `<!doctype html><meta name="viewport" content="width=device-w
     document.getElementById('answer').textContent = JSON.stringify(event.data) + ' from ' + event.origin;
 });</script>`;
 
-const banner = {
-  type: 'banner',
-  title: 'Earn a badge',
-  text: 'Read three guides this week',
-  buttonText: 'Show me',
-  titleColor: '2773FF',
-  textColor: '000000',
-  themeColor: 'FFFFFF',
-  buttonColor: '00C64F',
-  buttonTextColor: 'FFFFFF',
-  titleFonts: 'Roboto',
-  titleSize: 18,
-  textFonts: 'Roboto',
-  textSize: 14,
-  url: PAGE_URL,
-  isEnabled: true,
-  activityPaths: [ROUTES.about],
-};
+const banner = bannerAnswer;
 
 const cors = {
   'access-control-allow-origin': '*',

@@ -13,6 +13,7 @@
 /* global document, window, MutationObserver, location -- used in the page */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { phoneContext } from './road.mjs';
 
 // Measured by this section on the build that drew the start page only once the app had started
 // (floors of that run: 572 ms and 600 ms).
@@ -32,15 +33,7 @@ const START_TILE = '[data-tile-index="0"] button';
 const OPENED_TITLE = "Let's get growing";
 
 async function phonePage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  );
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -2,6 +2,7 @@
 // from a sub-page link inside it to the new page's frame load (headless Chromium, 4x CPU
 // slowdown, median of RUNS). Reported, never asserted.
 /* global document, window -- used inside functions that run in the page */
+import { phoneContext } from './road.mjs';
 
 const ROAD = [
   'Start growing',
@@ -44,15 +45,7 @@ const noteNextTap = (win) =>
   );
 
 async function once(browser, origin) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  );
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   // A test interstitial that a tap brings up is closed as a person would.
   await page.addLocatorHandler(page.getByRole('button', { name: 'Close ad' }), (ad) => ad.click());

@@ -8,7 +8,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { walk } from './road.mjs';
+import { phoneContext, walk } from './road.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 const FAKE_API = readFileSync(join(root, 'e2e/youtubeFakeApi.js'), 'utf8');
@@ -39,15 +39,7 @@ const gzipOf = (dist, files) =>
   files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0);
 
 async function openVideo(browser, origin, title) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
-  );
+  const context = await phoneContext(browser);
   await context.route('https://www.youtube.com/iframe_api', (route) =>
     route.fulfill({ contentType: 'text/javascript', body: FAKE_API }),
   );

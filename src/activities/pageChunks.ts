@@ -24,23 +24,23 @@ interface Chunk {
 /**
  * A chunk whose views need platform code that comes apart from the app's (a web view's): both
  * are fetched together, so the view is never shown before its platform code can run. Each is
- * fetched again its own way after a failure.
+ * fetched again its own way after a failure, so the lazy view is given this fetch for its
+ * fetches again too.
  */
 function withPlatformCode<M>(
   fetchModule: () => Promise<M>,
   prepare: () => Promise<void> | undefined,
-): [() => Promise<M>, () => Promise<M>] {
+): () => Promise<M> {
   const fetchChunk = refetchingChunk(fetchModule);
-  const fetchBoth = () =>
+  return () =>
     Promise.all([fetchChunk(), Promise.resolve().then(prepare)]).then(([module]) => module);
-  return [fetchBoth, fetchBoth];
 }
 
-const [webViewPage, webViewPageAgain] = withPlatformCode(
+const webViewPage = withPlatformCode(
   () => import('./web_view/WebViewPage'),
   () => platform().webView.prepare?.(),
 );
-const [gamificationOverlay, gamificationOverlayAgain] = withPlatformCode(
+const gamificationOverlay = withPlatformCode(
   () => import('./gamification/GamificationOverlay'),
   () => platform().remoteWebView.prepare?.(),
 );
@@ -53,11 +53,7 @@ export const pdfReaderPageChunk = lazyView(
   () => import('./pdf_reader/PdfReaderPage'),
   (module) => module.PdfReaderPage,
 );
-export const webViewPageChunk = lazyView(
-  webViewPage,
-  (module) => module.WebViewPage,
-  webViewPageAgain,
-);
+export const webViewPageChunk = lazyView(webViewPage, (module) => module.WebViewPage, webViewPage);
 export const youtubePageChunk = lazyView(
   () => import('./youtube/YoutubePage'),
   (module) => module.YoutubeRoutePage,
@@ -69,7 +65,7 @@ export const productPageChunk = lazyView(
 export const gamificationOverlayChunk = lazyView(
   gamificationOverlay,
   (module) => module.GamificationOverlay,
-  gamificationOverlayAgain,
+  gamificationOverlay,
 );
 export const storeLocaleButtonChunk = lazyView(
   () => import('./ecommerce/StoreLocale'),
