@@ -1,9 +1,9 @@
 import * as Sentry from '@sentry/browser';
 import { describe, expect, it, vi } from 'vitest';
-import { tagActivityBeforeSend } from '../../app/startup';
 import { developerLog } from '../../toolkit/log';
 import { breadcrumbObserver, webCrashReporting } from './crashReporting';
 import * as sentrySdk from './sentrySdk';
+import type { CrashEvent, CrashHint } from '../ports';
 import {
   canDeliverTo,
   dsnKey,
@@ -11,6 +11,11 @@ import {
   maskingTransport,
   sentryOptionsFrom,
 } from './sentryOptions';
+
+/** A before-send hook like the app's: tags the report with a hint that is a plain text. */
+function tagActivityBeforeSend(event: CrashEvent, hint: CrashHint | undefined): CrashEvent {
+  return typeof hint === 'string' ? { ...event, tags: { ...event.tags, activity: hint } } : event;
+}
 
 /** The DSN a build made with the default settings carries. */
 const SAMPLE_DSN = 'https://0123456789abcdef0123456789abcdef@crash.example.invalid/4500000';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../content/themes';
-import { toMuiTheme } from './muiTheme';
+import { appTheme } from './themes';
+import { toMuiTheme } from '../toolkit/theme/muiTheme';
 
 // The build makes every MUI theme a plain one (see scripts/muiPlainThemes.ts): the app's themes
 // must ask for nothing else.
