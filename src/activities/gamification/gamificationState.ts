@@ -3,6 +3,7 @@ import type { AppConfig } from '../../app/appConfig';
 import { statisticsClient, type InterstitialSwitches } from '../../statistics/statisticsClient';
 import { developerLog, errorText } from '../../toolkit/log';
 import { refetchingChunk } from '../../toolkit/chunkFetch';
+import { fetchOnce } from '../../toolkit/fetchOnce';
 import { StateHolder } from '../../toolkit/state';
 import type { GamificationClient } from './gamificationClient';
 import type { GamificationConfig } from './gamificationConfig';
@@ -124,17 +125,8 @@ export function lazyRepository(
   client: GamificationClient | undefined,
   fetchModule: typeof fetchSource = fetchSource,
 ): GamificationConfigSource {
-  let repository: Promise<GamificationConfigSource> | null = null;
-  return {
-    getConfig() {
-      repository ??= fetchModule().then(
-        (module) => module.gamificationRepository(applicationId, projectId, client),
-        (error: unknown) => {
-          repository = null;
-          throw error;
-        },
-      );
-      return repository.then((source) => source.getConfig());
-    },
-  };
+  const repository = fetchOnce(() =>
+    fetchModule().then((module) => module.gamificationRepository(applicationId, projectId, client)),
+  );
+  return { getConfig: () => repository().then((source) => source.getConfig()) };
 }

@@ -1,4 +1,5 @@
 import { refetchingChunk } from '../../toolkit/chunkFetch';
+import { fetchOnce } from '../../toolkit/fetchOnce';
 import type { ProviderContainer } from '../../toolkit/providerContainer';
 import type { SearchRepository, SearchResult } from './searchState';
 
@@ -8,18 +9,9 @@ type Lookup = (typeof import('./ecommerceSearch'))['ecommerceSearchRepository'];
 // page that searches products shows, or at its first query. A failed fetch is not remembered.
 
 const fetchSearch = refetchingChunk(() => import('./ecommerceSearch'));
-let pending: Promise<Lookup> | null = null;
-
-function loadSearch(): Promise<Lookup> {
-  pending ??= fetchSearch().then(
-    (module) => module.ecommerceSearchRepository,
-    (error: unknown) => {
-      pending = null;
-      throw error;
-    },
-  );
-  return pending;
-}
+const loadSearch: () => Promise<Lookup> = fetchOnce(() =>
+  fetchSearch().then((module) => module.ecommerceSearchRepository),
+);
 
 /** Fetches the product search ahead; a failure shows on the first search. */
 export function preloadEcommerceSearch(): void {

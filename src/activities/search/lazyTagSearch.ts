@@ -1,5 +1,6 @@
 import type { ActivityRoute } from '../../app/activityRoute';
 import { refetchingChunk } from '../../toolkit/chunkFetch';
+import { fetchOnce } from '../../toolkit/fetchOnce';
 import type { SearchRepository, SearchResult } from './searchState';
 
 type TagSearch = (typeof import('./activityTagSearch'))['searchActivitiesByTags'];
@@ -9,16 +10,10 @@ type TagSearch = (typeof import('./activityTagSearch'))['searchActivitiesByTags'
  * remembered: the next search fetches again.
  */
 export class TagSearchLoader {
-  private pending: Promise<TagSearch> | null = null;
+  readonly load: () => Promise<TagSearch>;
 
-  constructor(private readonly fetchMatcher: () => Promise<TagSearch>) {}
-
-  load(): Promise<TagSearch> {
-    this.pending ??= this.fetchMatcher().catch((error: unknown) => {
-      this.pending = null;
-      throw error;
-    });
-    return this.pending;
+  constructor(fetchMatcher: () => Promise<TagSearch>) {
+    this.load = fetchOnce(fetchMatcher);
   }
 
   /** Fetches the matcher ahead; a failure shows on the first search. */
