@@ -1,4 +1,5 @@
 import { refetchingChunk } from '../../toolkit/chunkFetch';
+import { fetchOnce } from '../../toolkit/fetchOnce';
 import type {
   PageBridgeHandler,
   RemoteWebViewCallbacks,
@@ -20,18 +21,8 @@ type Module<P> = () => Promise<P>;
 function portLoader<P>(fetchModule: Module<P>): { load(): Promise<P>; loaded(): P | null } {
   const fetchChunk = refetchingChunk(fetchModule);
   let port: P | null = null;
-  let pending: Promise<P> | null = null;
   return {
-    load() {
-      pending ??= fetchChunk().then(
-        (loaded) => (port = loaded),
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      );
-      return pending;
-    },
+    load: fetchOnce(() => fetchChunk().then((loaded) => (port = loaded))),
     loaded: () => port,
   };
 }
