@@ -7,19 +7,12 @@
  * for every file the app has fetched. Links the page was served with stay.
  */
 export function dropModulePreloadLinks(head: HTMLElement): () => void {
-  const drop = (link: HTMLLinkElement) => {
-    const done = () => {
-      link.removeEventListener('load', done);
-      link.removeEventListener('error', done);
-      link.remove();
-    };
-    link.addEventListener('load', done);
-    link.addEventListener('error', done);
-  };
   const observer = new MutationObserver((records) => {
     for (const record of records) {
       for (const node of record.addedNodes) {
-        if (node instanceof HTMLLinkElement && node.relList.contains('modulepreload')) drop(node);
+        if (node instanceof HTMLLinkElement && node.rel === 'modulepreload') {
+          node.onload = node.onerror = () => node.remove();
+        }
       }
     }
   });
