@@ -127,3 +127,22 @@ for (const { kind, chunk, road, pages, region, drawn, drawnOffline } of KINDS) {
     dropRefusals(pageErrors);
   });
 }
+
+test('the links that fetched code ahead are gone once it came, and no code is fetched twice', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/[^/]+\.js$/.test(new URL(request.url()).pathname)) fetched.push(request.url());
+  });
+  for (const { road, pages, region, drawn } of KINDS) {
+    fetched.length = 0;
+    const list = await walkTo(page, road);
+    await tapFirstShown(list, pages);
+    await expect(drawn(shown(page, region))).toBeVisible();
+    await page.goBack();
+    await expect(list).toBeVisible();
+    await expect(page.locator('head link[rel="modulepreload"]')).toHaveCount(0);
+    expect(fetched.filter((url, i) => fetched.indexOf(url) !== i)).toEqual([]);
+  }
+});

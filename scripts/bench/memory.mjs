@@ -3,7 +3,12 @@
 // readers, custom HTML pages, YouTube pages), by taps on their buttons and the back button; and
 // the DOM node count of the start page when the app has started against the count once the app
 // has been taken back to it. Headless Chromium at full speed (the figures are sizes, not times),
-// phone-sized touch screen, one app start. Reported, never asserted.
+// phone-sized touch screen, one app start. A second app start walks the same way and splits the
+// heap at the same points by heap snapshots into the engine's compiled code (the machine code of
+// functions it has optimised, their bytecode, feedback and caches) and everything else, which
+// tells a heap that holds more of the app's objects from an engine that has compiled more of its
+// code; the snapshots stay out of the first start, so its figures are taken as before. Reported,
+// never asserted.
 /* global document -- used inside functions that run in the page */
 import {
   ROADS,
@@ -35,6 +40,30 @@ const MIDDLE = 100;
 async function open(page, title, route) {
   await (await buttonNamed(page, title)).tap();
   await arrive(page, route);
+}
+
+/**
+ * The bytes of compiled code in a heap snapshot taken after the same collection as
+ * `heapAfterCollection`, with the used JS heap read before the snapshot.
+ */
+async function compiledCodeAfterCollection(cdp) {
+  const heap = await heapAfterCollection(cdp);
+  await cdp.send('HeapProfiler.enable');
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] === code) bytes += nodes[i + size];
+  }
+  return { heap, code: bytes };
 }
 
 /** The used JS heap after a full collection, in bytes. */
@@ -100,7 +129,8 @@ async function round(page, n, hub) {
   return count;
 }
 
-export async function run({ browser, origin }) {
+/** A started app on its start page, with a CDP session to read its heap. */
+async function startApp(browser, origin) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -112,8 +142,14 @@ export async function run({ browser, origin }) {
     .getByRole('button', { name: start.title })
     .waitFor();
   await page.waitForTimeout(1000);
-  const startNodes = await nodeCounts(page, cdp);
+  return { context, page, cdp };
+}
 
+/**
+ * From the start page to the hub, then rounds over every page kind until LATE navigations;
+ * `measure` is read after the first round that reaches EARLY, MIDDLE and LATE navigations.
+ */
+async function walkRounds(page, measure) {
   await walk(page, ROADS.hub);
   const hub = byRole('hub').route;
   let navigations = ROADS.hub.length - 1;
@@ -123,13 +159,22 @@ export async function run({ browser, origin }) {
   while (navigations < LATE) {
     navigations += await round(page, n++, hub);
     if (early === null && navigations >= EARLY) {
-      early = { navigations, heap: await heapAfterCollection(cdp) };
+      early = { navigations, ...(await measure()) };
     }
     if (middle === null && navigations >= MIDDLE) {
-      middle = { navigations, heap: await heapAfterCollection(cdp) };
+      middle = { navigations, ...(await measure()) };
     }
   }
-  const late = { navigations, heap: await heapAfterCollection(cdp) };
+  const late = { navigations, ...(await measure()) };
+  return { early, middle, late };
+}
+
+export async function run({ browser, origin }) {
+  const { context, page, cdp } = await startApp(browser, origin);
+  const startNodes = await nodeCounts(page, cdp);
+  const { early, middle, late } = await walkRounds(page, async () => ({
+    heap: await heapAfterCollection(cdp),
+  }));
 
   // Back along the road to the start page.
   for (let i = ROADS.hub.length - 2; i >= 0; i--) await back(page, byRole(ROADS.hub[i]).route);
@@ -137,19 +182,35 @@ export async function run({ browser, origin }) {
   const endNodes = await nodeCounts(page, cdp);
   await context.close();
 
+  const second = await startApp(browser, origin);
+  const split = await walkRounds(second.page, () => compiledCodeAfterCollection(second.cdp));
+  await second.context.close();
+
   const growth = ((late.heap - early.heap) / early.heap) * 100;
   const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2);
+  const signed = (value) => `${value >= 0 ? '+' : ''}${value.toFixed(1)}`;
   console.log('\nMemory (headless Chromium, forced collection, one app start)');
   console.log('  JS heap after %d navigations : %s MB', early.navigations, mb(early.heap));
   console.log('  JS heap after %d navigations: %s MB', middle.navigations, mb(middle.heap));
   console.log(
-    '  JS heap after %d navigations: %s MB, %s%s %% (%s; before %s)',
+    '  JS heap after %d navigations: %s MB, %s %% (%s; before %s)',
     late.navigations,
     mb(late.heap),
-    growth >= 0 ? '+' : '',
-    growth.toFixed(1),
+    signed(growth),
     GOAL_HEAP,
     BEFORE.growth,
+  );
+  const rest = (m) => m.heap - m.code;
+  console.log(
+    "  a second start, split by heap snapshots: the engine's compiled code %s / %s / %s MB, the rest %s / %s / %s MB (%s %% after %d navigations)",
+    mb(split.early.code),
+    mb(split.middle.code),
+    mb(split.late.code),
+    mb(rest(split.early)),
+    mb(rest(split.middle)),
+    mb(rest(split.late)),
+    signed(((rest(split.late) - rest(split.early)) / rest(split.early)) * 100),
+    split.late.navigations,
   );
   console.log(
     '  start page document elements / nodes: %d / %d at start, %d / %d on returning (%s; before %s)',

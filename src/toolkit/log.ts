@@ -13,7 +13,8 @@ export interface DeveloperLogEntry {
   readonly data?: unknown;
 }
 
-const MAX_ENTRIES = 500;
+/** How many entries the developer log keeps: the latest, so a long session does not fill memory. */
+export const DEVELOPER_LOG_ENTRIES = 500;
 
 class DeveloperLog {
   private readonly list: DeveloperLogEntry[] = [];
@@ -22,7 +23,7 @@ class DeveloperLog {
     this.list.push(
       data === undefined ? { message, time: Date.now() } : { message, time: Date.now(), data },
     );
-    if (this.list.length > MAX_ENTRIES) this.list.shift();
+    if (this.list.length > DEVELOPER_LOG_ENTRIES) this.list.shift();
     if (import.meta.env.DEV && import.meta.env.MODE !== 'test')
       console.debug('[dev]', message, ...(data === undefined ? [] : [data]));
   }
