@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Card } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
 import type { Activity } from '../../app/activity';
@@ -14,7 +14,8 @@ import type {
   TextStyle,
 } from '../../toolkit/theme/themeRecord';
 import { preloadPageOf } from '../pageChunks';
-import { cardFrameSx } from './cardFrame';
+import { cardFrameStyle } from './cardFrame';
+import './dashboardCard.css';
 import {
   DashboardItem,
   uniqueItemKey,
@@ -106,18 +107,8 @@ function DashboardButtonView({ button }: { button: DashboardButton }): ReactNode
   );
 }
 
-const CONTENT_SX = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'flex-end',
-  alignItems: 'flex-start',
-  textAlign: 'start',
-} as const;
-
-/** The caption panel is never lower than this, so short titles sit on a band of the same height. */
-const CAPTION_MIN_HEIGHT = 67;
+/** The button fills the card; its own look (no border, no padding, touch feedback) is ButtonBase's. */
+const BUTTON_STYLE = { position: 'absolute', inset: 0, display: 'block' } as const;
 
 export function DashboardCardView(props: {
   card: DashboardCard;
@@ -126,7 +117,8 @@ export function DashboardCardView(props: {
   opens?: string;
 }): ReactNode {
   const { card, onTap } = props;
-  const record = useTheme().record;
+  const theme = useTheme();
+  const record = theme.record;
   const captionStyle = card.titleStyle ?? {
     ...record.textTheme.titleLarge,
     inherit: true,
@@ -148,51 +140,42 @@ export function DashboardCardView(props: {
     ? { ...captionStyle, color: captionWithoutPicture(card.color, captionColor) }
     : captionStyle;
 
+  // The card's fixed look is in dashboardCard.css; what is its own comes inline, as every card
+  // has a picture and colours of its own: a style rule for each would make the page's styles be
+  // worked out again whenever a card is drawn.
   const content = (
-    <Box
-      sx={CONTENT_SX}
-      // Inline, as every card has a picture and colour of its own: a style rule for each would
-      // make the page's styles be worked out again whenever a card is drawn while scrolling.
+    <div
+      className="dashboard-card-content"
       style={backgroundDecoration(failed ? null : picture, underPicture)}
     >
       {/* Tells when the picture has come, or could not; the box above draws it. */}
       {probe}
-      <Box
-        sx={{
-          alignSelf: 'stretch',
-          minHeight: CAPTION_MIN_HEIGHT,
-          boxSizing: 'border-box',
-          padding: '8px 15px 15px 15px',
-          backgroundColor: argbToCss(card.titleBackgroundColor),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-start',
-          alignItems: 'flex-start',
-        }}
+      <div
+        className="dashboard-card-caption"
+        style={{ backgroundColor: argbToCss(card.titleBackgroundColor) }}
       >
-        <Box component="span" sx={{ overflowWrap: 'anywhere', ...textStyleCss(shownCaption) }}>
+        <span className="dashboard-card-title" style={textStyleCss(shownCaption)}>
           {/* The title runs in its own direction (an English title keeps its question mark at
               its end in a right-to-left layout), while its lines keep to the layout's start. */}
           <span dir="auto">{card.title}</span>
-        </Box>
-        <Box sx={{ height: 2.5 }} />
-      </Box>
-    </Box>
+        </span>
+        <div className="dashboard-card-caption-foot" />
+      </div>
+    </div>
   );
 
   return (
-    <Card elevation={0} sx={cardFrameSx(margin, shape, card.color)}>
+    <div
+      className="dashboard-card"
+      style={cardFrameStyle(margin, shape, card.color, theme.palette.text.primary)}
+    >
       {onTap ? (
-        <ButtonBase
-          onClick={onTap}
-          data-opens={props.opens}
-          sx={{ position: 'absolute', inset: 0, display: 'block' }}
-        >
+        <ButtonBase onClick={onTap} data-opens={props.opens} style={BUTTON_STYLE}>
           {content}
         </ButtonBase>
       ) : (
         content
       )}
-    </Card>
+    </div>
   );
 }
