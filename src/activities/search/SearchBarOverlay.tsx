@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
 import { argbToCss, WHITE } from '../../toolkit/color';
@@ -46,16 +45,16 @@ export function SearchBarOverlay(props: {
   }, [visible]);
 
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'absolute',
         inset: 0,
         pointerEvents: visible ? 'auto' : 'none',
       }}
     >
       <SearchBarReveal visible={visible}>
-        <Box
-          sx={{
+        <div
+          style={{
             width: '100%',
             height: props.height,
             boxSizing: 'border-box',
@@ -64,9 +63,9 @@ export function SearchBarOverlay(props: {
           }}
         >
           <LazySearchTextField onChanged={props.onChanged} />
-        </Box>
+        </div>
       </SearchBarReveal>
-    </Box>
+    </div>
   );
 }
 
