@@ -126,7 +126,7 @@ export function DashboardCardView(props: {
   };
   const { margin, shape } = card;
   const picture = card.backgroundImage;
-  const { state: pictureState, probe } = usePackagedPicture(picture);
+  const { state: pictureState, probe, drawn } = usePackagedPicture(picture);
   // Until the picture is there a colour stands in for it, so the caption is never left on the
   // page's background. Once it is there nothing stays under it, as a picture with see-through
   // parts is meant to be seen.
@@ -146,7 +146,7 @@ export function DashboardCardView(props: {
   const content = (
     <div
       className="dashboard-card-content"
-      style={backgroundDecoration(failed ? null : picture, underPicture)}
+      style={backgroundDecoration(drawn, underPicture)}
     >
       {/* Tells when the picture has come, or could not; the box above draws it. */}
       {probe}

@@ -49,7 +49,7 @@ export function PageFrame(props: {
   const drawer = useDrawerState();
   // A background picture that could not come is left out, and asked for again once back online.
   const background = usePackagedPicture(activity.backgroundImage);
-  const picture = background.state === 'failed' ? null : activity.backgroundImage;
+  const picture = background.drawn;
 
   return (
     <ThemeProvider theme={theme}>
