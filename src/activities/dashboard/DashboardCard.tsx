@@ -1,6 +1,5 @@
-import { ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { Activity } from '../../app/activity';
 import { navigationService } from '../../app/navigationService';
 import { backgroundDecoration } from '../../app/scaffold/backgroundDecoration';
@@ -15,6 +14,7 @@ import type {
 } from '../../toolkit/theme/themeRecord';
 import { preloadPageOf } from '../pageChunks';
 import { cardFrameStyle } from './cardFrame';
+import { CardRipple } from './cardRipple';
 import './dashboardCard.css';
 import {
   DashboardItem,
@@ -107,8 +107,33 @@ function DashboardButtonView({ button }: { button: DashboardButton }): ReactNode
   );
 }
 
-/** The button fills the card; its own look (no border, no padding, touch feedback) is ButtonBase's. */
-const BUTTON_STYLE = { position: 'absolute', inset: 0, display: 'block' } as const;
+/**
+ * The card's button: a plain button over the whole card, with Material's ripple as the press's
+ * feedback, drawn without rendering anything.
+ */
+function CardButton(props: { onTap: () => void; opens?: string; children: ReactNode }): ReactNode {
+  const [ripple] = useState(() => new CardRipple());
+  return (
+    <button
+      type="button"
+      className="dashboard-card-button"
+      onClick={props.onTap}
+      data-opens={props.opens}
+      onMouseDown={(event) => ripple.mouseDown(event)}
+      onMouseUp={() => ripple.release()}
+      onMouseLeave={() => ripple.release()}
+      onTouchStart={(event) => ripple.touchStart(event.touches[0])}
+      onTouchEnd={() => ripple.touchEnd()}
+      onTouchMove={() => ripple.release()}
+      onContextMenu={() => ripple.release()}
+      onDragLeave={() => ripple.release()}
+      onBlur={() => ripple.release()}
+    >
+      {props.children}
+      <span className="dashboard-card-ripples" ref={ripple.attach} />
+    </button>
+  );
+}
 
 export function DashboardCardView(props: {
   card: DashboardCard;
@@ -144,10 +169,7 @@ export function DashboardCardView(props: {
   // has a picture and colours of its own: a style rule for each would make the page's styles be
   // worked out again whenever a card is drawn.
   const content = (
-    <div
-      className="dashboard-card-content"
-      style={backgroundDecoration(drawn, underPicture)}
-    >
+    <div className="dashboard-card-content" style={backgroundDecoration(drawn, underPicture)}>
       {/* Tells when the picture has come, or could not; the box above draws it. */}
       {probe}
       <div
@@ -170,9 +192,9 @@ export function DashboardCardView(props: {
       style={cardFrameStyle(margin, shape, card.color, theme.palette.text.primary)}
     >
       {onTap ? (
-        <ButtonBase onClick={onTap} data-opens={props.opens} style={BUTTON_STYLE}>
+        <CardButton onTap={onTap} opens={props.opens}>
           {content}
-        </ButtonBase>
+        </CardButton>
       ) : (
         content
       )}
