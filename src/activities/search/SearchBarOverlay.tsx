@@ -1,5 +1,6 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { whenPainted } from '../../toolkit/afterPaint';
 import { argbToCss, WHITE } from '../../toolkit/color';
 import { lazyComponent } from '../../toolkit/lazyComponent';
 import { useRouteScope } from '../../toolkit/navigator';
@@ -37,6 +38,13 @@ export function SearchBarOverlay(props: {
   const state = useHolderState(holder);
   const scheme = useTheme().record.colorScheme;
   const visible = state.kind !== 'SearchBarClosed';
+  // The closed panel's field is built once the page's first frame is painted, which it would only
+  // delay; the bar opened before then builds it at once.
+  const [built, setBuilt] = useState(visible);
+  if (visible && !built) setBuilt(true);
+  useEffect(() => {
+    if (!built) return whenPainted(() => setBuilt(true));
+  }, [built]);
   useCloseOnBack(holder, state.kind === 'SearchBarOpened');
   useEffect(() => {
     if (!visible) return;
@@ -62,7 +70,7 @@ export function SearchBarOverlay(props: {
             borderBottom: `0.3px solid ${argbToCss(scheme.onBackground)}`,
           }}
         >
-          <LazySearchTextField onChanged={props.onChanged} />
+          {built && <LazySearchTextField onChanged={props.onChanged} />}
         </div>
       </SearchBarReveal>
     </div>

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
+import { whenPainted } from '../../toolkit/afterPaint';
 import { useStaticPaint } from '../../toolkit/staticPaint';
 import { assetUrl } from './backgroundDecoration';
 
@@ -18,26 +19,6 @@ function askedForAlready(url: string): boolean {
     }
   }
   return askedFor.has(url);
-}
-
-/** What waits for the frame being drawn to be painted; run together, as one update. */
-let afterPaint: (() => void)[] = [];
-function whenPainted(run: () => void): () => void {
-  if (afterPaint.length === 0) {
-    // Animation-frame callbacks run just before the frame is drawn; a task they queue comes once
-    // it is painted.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        const due = afterPaint;
-        afterPaint = [];
-        for (const callback of due) callback();
-      }, 0),
-    );
-  }
-  afterPaint.push(run);
-  return () => {
-    afterPaint = afterPaint.filter((callback) => callback !== run);
-  };
 }
 
 /**
