@@ -94,3 +94,27 @@ test('returning to a dashboard restores its scroll offset', async ({ page }) => 
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(300);
   await expect(home(page).locator('.MuiToolbar-root')).toHaveCSS('opacity', '0');
 });
+
+test('a press on a card button ripples out from where it went down and fades once released', async ({
+  page,
+}) => {
+  const button = home(page).locator('[data-tile-index] button').first();
+  const box = (await button.boundingBox())!;
+  const at = { x: box.x + box.width * 0.25, y: box.y + box.height * 0.75 };
+  // Held off the button's click, so the press stays on this page.
+  await button.evaluate((element) =>
+    element.addEventListener('click', (event) => event.stopPropagation(), { capture: true }),
+  );
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  const ripple = button.locator('.dashboard-card-ripple');
+  await expect(ripple).toHaveCount(1);
+  const circle = (await ripple.boundingBox())!;
+  expect(circle.x + circle.width / 2).toBeCloseTo(at.x, 0);
+  expect(circle.y + circle.height / 2).toBeCloseTo(at.y, 0);
+  // It grows to cover the whole button from there.
+  const grown = await ripple.evaluate((element) => (element as HTMLElement).offsetWidth);
+  expect(grown).toBeGreaterThan(2 * Math.hypot(box.width * 0.75, box.height * 0.75));
+  await page.mouse.up();
+  await expect(ripple).toHaveCount(0);
+});

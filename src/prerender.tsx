@@ -61,6 +61,28 @@ function collectedStyles(cache: EmotionCache): { element: string; css: string } 
   return { element: `<style data-emotion="${cache.key} ${names.join(' ')}">${css}</style>`, css };
 }
 
+/**
+ * The fonts that the markup's inline styles draw with (text styles of the content, written on
+ * their elements), as rules of their own: the build preloads the fonts the paint's rules name, and
+ * these must be among them, or the paint's text would be drawn again once they come.
+ */
+function inlineFontRules(markup: string): string {
+  const rules = new Set<string>();
+  for (const [, attribute] of markup.matchAll(/style="([^"]*)"/g)) {
+    const style = attribute
+      .replace(/&quot;/g, '"')
+      .replace(/&#x27;/g, "'")
+      .replace(/&amp;/g, '&');
+    const family = /(?:^|;)\s*font-family:([^;]+)/.exec(style)?.[1];
+    if (!family) continue;
+    const weight = /(?:^|;)\s*font-weight:([^;]+)/.exec(style)?.[1];
+    rules.add(
+      `[style]{font-family:${family.trim()}${weight ? `;font-weight:${weight.trim()}` : ''}}`,
+    );
+  }
+  return [...rules].join('');
+}
+
 function paint(
   content: ContentStatics,
   direction: Direction,
@@ -81,7 +103,7 @@ function paint(
   return {
     root: `<div ${PAINT_ATTRIBUTE}="${direction}" dir="${direction}">${markup}</div>`,
     styles: styles.element,
-    css: styles.css,
+    css: styles.css + inlineFontRules(markup),
   };
 }
 

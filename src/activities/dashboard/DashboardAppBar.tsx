@@ -1,4 +1,4 @@
-import { AppBar, Box } from '@mui/material';
+import { AppBar } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import {
   useLayoutEffect,
@@ -109,27 +109,27 @@ export function DashboardAppBar(props: DashboardAppBarProps): ReactNode {
   };
 
   return (
-    <Box
+    <div
       ref={bar}
       onWheel={onWheel}
       onTouchStart={(event) => (lastTouch.current = event.touches[0]?.clientY ?? null)}
       onTouchMove={onTouchMove}
       onTouchEnd={() => (lastTouch.current = null)}
-      sx={{
+      // Inline, as the offset changes with every scrolled pixel near the top: a style rule for
+      // each offset would pile up and make the page's styles be worked out again each time.
+      style={{
         position: 'absolute',
         top: 0,
         left: 0,
         right: 0,
         zIndex: 2,
+        transform: `translateY(${-shrinkOffset}px)`,
       }}
-      // Inline, as it changes with every scrolled pixel near the top: a style rule for each
-      // offset would pile up and make the page's styles be worked out again each time.
-      style={{ transform: `translateY(${-shrinkOffset}px)` }}
     >
       <AppBar
         position="static"
         elevation={elevation}
-        sx={{
+        style={{
           position: 'relative',
           height: `calc(${Math.max(props.openHeight, TOOLBAR_HEIGHT)}px + ${TOP_INSET})`,
           boxSizing: 'border-box',
@@ -145,8 +145,8 @@ export function DashboardAppBar(props: DashboardAppBarProps): ReactNode {
           opacity={toolbarOpacity(props.openHeight, shrinkOffset)}
         />
       </AppBar>
-      <Box
-        sx={{
+      <div
+        style={{
           position: 'absolute',
           top: TOP_INSET,
           left: 0,
@@ -157,8 +157,8 @@ export function DashboardAppBar(props: DashboardAppBarProps): ReactNode {
         }}
       >
         <SearchBarOverlay onChanged={props.onSearchChanged} height={TOOLBAR_HEIGHT} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -169,19 +169,19 @@ export function DashboardAppBar(props: DashboardAppBarProps): ReactNode {
 export function DashboardFlexibleHeader(props: { header: DashboardHeader | null }): ReactNode {
   const header = props.header;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <Box sx={{ height: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})` }} />
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div style={{ height: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})` }} />
       {header && (
-        <Box
-          sx={{
+        <div
+          style={{
             position: 'absolute',
             inset: 0,
             paddingTop: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})`,
           }}
         >
           {header.view()}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

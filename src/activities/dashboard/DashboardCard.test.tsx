@@ -32,6 +32,10 @@ function card(
   );
 }
 
+/** Lets the frame drawn so far be painted: pictures not asked for before are asked for then. */
+const painted = () =>
+  act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
 /** The box the picture is drawn in: the one that holds the caption panel. */
 function pictureBox(title = 'Starting a Vegetable Garden'): HTMLElement {
   const caption = screen.getByText(title);
@@ -59,8 +63,9 @@ describe('DashboardCard', () => {
       null,
       'rgba(0, 0, 0, 0)',
     ],
-  ])('%s', (_name, color, picture, loading) => {
+  ])('%s', async (_name, color, picture, loading) => {
     renderInPage(() => card(color, picture).view());
+    await painted();
     const box = pictureBox();
     expect(getComputedStyle(box).backgroundColor).toBe(loading);
     if (picture) expect(getComputedStyle(box).backgroundImage).toContain(picture);
@@ -72,9 +77,10 @@ describe('DashboardCard', () => {
     expect(r < 0xb5 && g < 0xda && b < 0xea).toBe(true);
   });
 
-  it('once the picture has come, nothing of the placeholder is left under it', () => {
+  it('once the picture has come, nothing of the placeholder is left under it', async () => {
     // A picture with see-through parts shows what is behind the card there, as designed.
     const { container } = renderInPage(() => card(0x00b5daea, PICTURE).view());
+    await painted();
     const loader = container.querySelector<HTMLImageElement>('img')!;
     expect(loader.getAttribute('src')).toContain(PICTURE);
     fireEvent.load(loader);
@@ -83,18 +89,20 @@ describe('DashboardCard', () => {
     expect(container.querySelector('img')).toBeNull();
   });
 
-  it('keeps the placeholder when the picture cannot be loaded', () => {
+  it('keeps the placeholder when the picture cannot be loaded', async () => {
     installPlatform();
     const { container } = renderInPage(() => card(0x00b5daea, PICTURE).view());
+    await painted();
     fireEvent.error(container.querySelector('img')!);
     expect(getComputedStyle(pictureBox()).backgroundColor).toBe('rgb(181, 218, 234)');
   });
 
-  it('writes a caption hidden in the picture readably while the picture is missing, and asks for the picture again once back online', () => {
+  it('writes a caption hidden in the picture readably while the picture is missing, and asks for the picture again once back online', async () => {
     const fakes = installPlatform();
     const { container } = renderInPage(() =>
       card(0x00b5daea, PICTURE, "Let's get growing", 0x00000000).view(),
     );
+    await painted();
     const caption = () => getComputedStyle(screen.getByText("Let's get growing").parentElement!);
     expect(caption().color).toBe('rgba(0, 0, 0, 0)');
     fireEvent.error(container.querySelector('img')!);
@@ -110,6 +118,22 @@ describe('DashboardCard', () => {
     fireEvent.load(loader);
     expect(caption().color).toBe('rgba(0, 0, 0, 0)');
     expect(getComputedStyle(pictureBox("Let's get growing")).backgroundImage).toContain(PICTURE);
+  });
+
+  it('asks for a picture new to the page once its first frame is painted, and draws one asked for before at once', async () => {
+    const fresh = 'downloaded_assets/dashboardcard_1689172937_e34eb2f620/not_asked_before.JPG';
+    const first = renderInPage(() => card(0x00b5daea, fresh).view());
+    expect(first.container.querySelector('img')).toBeNull();
+    expect(getComputedStyle(pictureBox()).backgroundImage).toBe('');
+    expect(getComputedStyle(pictureBox()).backgroundColor).toBe('rgb(181, 218, 234)');
+    await painted();
+    expect(first.container.querySelector('img')?.getAttribute('src')).toContain(fresh);
+    expect(getComputedStyle(pictureBox()).backgroundImage).toContain(fresh);
+    first.unmount();
+
+    const again = renderInPage(() => card(0x00b5daea, fresh).view());
+    expect(again.container.querySelector('img')?.getAttribute('src')).toContain(fresh);
+    expect(getComputedStyle(pictureBox()).backgroundImage).toContain(fresh);
   });
 
   it('writes its caption in the direction of the caption text', () => {

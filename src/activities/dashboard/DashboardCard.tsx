@@ -1,6 +1,5 @@
-import { Box, ButtonBase, Card } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { Activity } from '../../app/activity';
 import { navigationService } from '../../app/navigationService';
 import { backgroundDecoration } from '../../app/scaffold/backgroundDecoration';
@@ -14,7 +13,9 @@ import type {
   TextStyle,
 } from '../../toolkit/theme/themeRecord';
 import { preloadPageOf } from '../pageChunks';
-import { cardFrameSx } from './cardFrame';
+import { cardFrameStyle } from './cardFrame';
+import { CardRipple } from './cardRipple';
+import './dashboardCard.css';
 import {
   DashboardItem,
   uniqueItemKey,
@@ -106,18 +107,33 @@ function DashboardButtonView({ button }: { button: DashboardButton }): ReactNode
   );
 }
 
-const CONTENT_SX = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'flex-end',
-  alignItems: 'flex-start',
-  textAlign: 'start',
-} as const;
-
-/** The caption panel is never lower than this, so short titles sit on a band of the same height. */
-const CAPTION_MIN_HEIGHT = 67;
+/**
+ * The card's button: a plain button over the whole card, with Material's ripple as the press's
+ * feedback, drawn without rendering anything.
+ */
+function CardButton(props: { onTap: () => void; opens?: string; children: ReactNode }): ReactNode {
+  const [ripple] = useState(() => new CardRipple());
+  return (
+    <button
+      type="button"
+      className="dashboard-card-button"
+      onClick={props.onTap}
+      data-opens={props.opens}
+      onMouseDown={(event) => ripple.mouseDown(event)}
+      onMouseUp={() => ripple.release()}
+      onMouseLeave={() => ripple.release()}
+      onTouchStart={(event) => ripple.touchStart(event.touches[0])}
+      onTouchEnd={() => ripple.touchEnd()}
+      onTouchMove={() => ripple.release()}
+      onContextMenu={() => ripple.release()}
+      onDragLeave={() => ripple.release()}
+      onBlur={() => ripple.release()}
+    >
+      {props.children}
+      <span className="dashboard-card-ripples" ref={ripple.attach} />
+    </button>
+  );
+}
 
 export function DashboardCardView(props: {
   card: DashboardCard;
@@ -126,7 +142,8 @@ export function DashboardCardView(props: {
   opens?: string;
 }): ReactNode {
   const { card, onTap } = props;
-  const record = useTheme().record;
+  const theme = useTheme();
+  const record = theme.record;
   const captionStyle = card.titleStyle ?? {
     ...record.textTheme.titleLarge,
     inherit: true,
@@ -134,7 +151,7 @@ export function DashboardCardView(props: {
   };
   const { margin, shape } = card;
   const picture = card.backgroundImage;
-  const { state: pictureState, probe } = usePackagedPicture(picture);
+  const { state: pictureState, probe, drawn } = usePackagedPicture(picture);
   // Until the picture is there a colour stands in for it, so the caption is never left on the
   // page's background. Once it is there nothing stays under it, as a picture with see-through
   // parts is meant to be seen.
@@ -148,51 +165,39 @@ export function DashboardCardView(props: {
     ? { ...captionStyle, color: captionWithoutPicture(card.color, captionColor) }
     : captionStyle;
 
+  // The card's fixed look is in dashboardCard.css; what is its own comes inline, as every card
+  // has a picture and colours of its own: a style rule for each would make the page's styles be
+  // worked out again whenever a card is drawn.
   const content = (
-    <Box
-      sx={CONTENT_SX}
-      // Inline, as every card has a picture and colour of its own: a style rule for each would
-      // make the page's styles be worked out again whenever a card is drawn while scrolling.
-      style={backgroundDecoration(failed ? null : picture, underPicture)}
-    >
+    <div className="dashboard-card-content" style={backgroundDecoration(drawn, underPicture)}>
       {/* Tells when the picture has come, or could not; the box above draws it. */}
       {probe}
-      <Box
-        sx={{
-          alignSelf: 'stretch',
-          minHeight: CAPTION_MIN_HEIGHT,
-          boxSizing: 'border-box',
-          padding: '8px 15px 15px 15px',
-          backgroundColor: argbToCss(card.titleBackgroundColor),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-start',
-          alignItems: 'flex-start',
-        }}
+      <div
+        className="dashboard-card-caption"
+        style={{ backgroundColor: argbToCss(card.titleBackgroundColor) }}
       >
-        <Box component="span" sx={{ overflowWrap: 'anywhere', ...textStyleCss(shownCaption) }}>
+        <span className="dashboard-card-title" style={textStyleCss(shownCaption)}>
           {/* The title runs in its own direction (an English title keeps its question mark at
               its end in a right-to-left layout), while its lines keep to the layout's start. */}
           <span dir="auto">{card.title}</span>
-        </Box>
-        <Box sx={{ height: 2.5 }} />
-      </Box>
-    </Box>
+        </span>
+        <div className="dashboard-card-caption-foot" />
+      </div>
+    </div>
   );
 
   return (
-    <Card elevation={0} sx={cardFrameSx(margin, shape, card.color)}>
+    <div
+      className="dashboard-card"
+      style={cardFrameStyle(margin, shape, card.color, theme.palette.text.primary)}
+    >
       {onTap ? (
-        <ButtonBase
-          onClick={onTap}
-          data-opens={props.opens}
-          sx={{ position: 'absolute', inset: 0, display: 'block' }}
-        >
+        <CardButton onTap={onTap} opens={props.opens}>
           {content}
-        </ButtonBase>
+        </CardButton>
       ) : (
         content
       )}
-    </Card>
+    </div>
   );
 }

@@ -99,10 +99,10 @@ export function DashboardSliverGrid(props: {
 
   return (
     <RemoveDashboardItemHandlerProvider value={remove}>
-      <Box sx={{ containerType: 'inline-size' }}>
-        <Box
+      <div style={{ containerType: 'inline-size' }}>
+        <div
           role="list"
-          sx={{
+          style={{
             display: 'grid',
             gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
             gridTemplateRows: rowTracks(edges, columns),
@@ -122,8 +122,8 @@ export function DashboardSliverGrid(props: {
               />
             );
           })}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </RemoveDashboardItemHandlerProvider>
   );
 }

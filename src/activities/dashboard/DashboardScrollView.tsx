@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useState, type ReactNode, type UIEvent } from 'react';
 import type { DashboardItem } from '../../app/dashboardItem';
 import { DashboardSliverGrid } from './DashboardGrid';
@@ -28,19 +27,19 @@ export function DashboardScrollView(props: {
     reportScroll(event);
   };
   return (
-    <Box
+    <div
       ref={setElement}
       data-scroll-root=""
       data-storage-key={DASHBOARD_SCROLL_KEY}
       onScroll={onScroll}
-      sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
     >
-      <Box sx={{ height: headerOverlap }} />
+      <div style={{ height: headerOverlap }} />
       <DashboardSliverGrid
         key={identityKey(props.items)}
         items={props.items}
         columns={props.columns}
       />
-    </Box>
+    </div>
   );
 }

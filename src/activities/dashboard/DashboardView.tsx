@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useMemo, useState, type ReactNode } from 'react';
 import { SearchType, type DashboardActivity } from '../../app/activity';
 import type { AppBarAction } from '../../app/appBarAction';
@@ -64,7 +63,7 @@ function DashboardWithAppBar(props: {
 
   return (
     <NestedScrollProvider value={nested}>
-      <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <SearchCrossFade
           showResults={showResults}
           body={
@@ -82,7 +81,7 @@ function DashboardWithAppBar(props: {
           elevation={appBarElevationFor(props.theme)}
           onSearchChanged={submitDashboardSearch}
         />
-      </Box>
+      </div>
     </NestedScrollProvider>
   );
 }

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { argbToCss, type Argb } from '../../toolkit/color';
 import type { RoundedRectangleShape } from '../../toolkit/theme/themeRecord';
 import type { EdgeInsets } from '../../app/dashboardItem';
@@ -31,4 +32,33 @@ export function cardFrameSx(margin: EdgeInsets, shape: RoundedRectangleShape, co
           : 'none',
     },
   } as const;
+}
+
+/**
+ * The same frame as inline values, over the fixed rules of the `dashboard-card` class: the margin
+ * on the layout's start and end sides (as the right-to-left styles turn the rules above), and the
+ * border as a custom property the class's overlay draws. `textColor` is the text colour the card
+ * gives what it holds.
+ */
+export function cardFrameStyle(
+  margin: EdgeInsets,
+  shape: RoundedRectangleShape,
+  color: Argb,
+  textColor: string,
+): CSSProperties {
+  const side = shape.side;
+  const style: CSSProperties & Record<'--dashboard-card-border', string> = {
+    top: margin.top,
+    insetInlineEnd: margin.right,
+    bottom: margin.bottom,
+    insetInlineStart: margin.left,
+    backgroundColor: argbToCss(color),
+    borderRadius: `${shape.radius}px`,
+    color: textColor,
+    '--dashboard-card-border':
+      side && side.style === 'solid'
+        ? `inset 0 0 0 ${side.width}px ${argbToCss(side.color)}`
+        : 'none',
+  };
+  return style;
 }

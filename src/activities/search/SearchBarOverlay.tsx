@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { whenPainted } from '../../toolkit/afterPaint';
 import { argbToCss, WHITE } from '../../toolkit/color';
 import { lazyComponent } from '../../toolkit/lazyComponent';
 import { useRouteScope } from '../../toolkit/navigator';
@@ -38,6 +38,13 @@ export function SearchBarOverlay(props: {
   const state = useHolderState(holder);
   const scheme = useTheme().record.colorScheme;
   const visible = state.kind !== 'SearchBarClosed';
+  // The closed panel's field is built once the page's first frame is painted, which it would only
+  // delay; the bar opened before then builds it at once.
+  const [built, setBuilt] = useState(visible);
+  if (visible && !built) setBuilt(true);
+  useEffect(() => {
+    if (!built) return whenPainted(() => setBuilt(true));
+  }, [built]);
   useCloseOnBack(holder, state.kind === 'SearchBarOpened');
   useEffect(() => {
     if (!visible) return;
@@ -46,16 +53,16 @@ export function SearchBarOverlay(props: {
   }, [visible]);
 
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'absolute',
         inset: 0,
         pointerEvents: visible ? 'auto' : 'none',
       }}
     >
       <SearchBarReveal visible={visible}>
-        <Box
-          sx={{
+        <div
+          style={{
             width: '100%',
             height: props.height,
             boxSizing: 'border-box',
@@ -63,10 +70,10 @@ export function SearchBarOverlay(props: {
             borderBottom: `0.3px solid ${argbToCss(scheme.onBackground)}`,
           }}
         >
-          <LazySearchTextField onChanged={props.onChanged} />
-        </Box>
+          {built && <LazySearchTextField onChanged={props.onChanged} />}
+        </div>
       </SearchBarReveal>
-    </Box>
+    </div>
   );
 }
 

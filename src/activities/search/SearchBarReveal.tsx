@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 
 const DURATION = '400ms';
@@ -13,12 +12,13 @@ const CLOSE_CURVE = 'cubic-bezier(0.75, 0, 0.75, 0.9)';
 export function SearchBarReveal(props: { visible: boolean; children: ReactNode }): ReactNode {
   const { visible } = props;
   return (
-    <Box
+    <div
       data-search-bar={visible ? 'open' : 'closed'}
-      sx={{
+      style={{
         position: 'absolute',
         top: 0,
-        right: 0,
+        // The end side: the right edge in a left-to-right layout, the left one in a right-to-left.
+        insetInlineEnd: 0,
         height: '100%',
         width: visible ? '100%' : '0%',
         overflow: 'hidden',
@@ -29,7 +29,7 @@ export function SearchBarReveal(props: { visible: boolean; children: ReactNode }
           : `width ${DURATION} ${CLOSE_CURVE}, visibility 0s linear ${DURATION}`,
       }}
     >
-      <Box sx={{ width: '100vw', height: '100%' }}>{props.children}</Box>
-    </Box>
+      <div style={{ width: '100vw', height: '100%' }}>{props.children}</div>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 
 /**
@@ -11,25 +10,25 @@ export function SearchCrossFade(props: {
   results: ReactNode;
 }): ReactNode {
   return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <FadeChild shown={!props.showResults} name="body">
         {props.body}
       </FadeChild>
       <FadeChild shown={props.showResults} name="results">
         {props.results}
       </FadeChild>
-    </Box>
+    </div>
   );
 }
 
 function FadeChild(props: { shown: boolean; name: string; children: ReactNode }): ReactNode {
   const { shown } = props;
   return (
-    <Box
+    <div
       data-cross-fade={props.name}
       aria-hidden={shown ? undefined : true}
       inert={!shown}
-      sx={{
+      style={{
         position: 'absolute',
         inset: 0,
         opacity: shown ? 1 : 0,
@@ -40,6 +39,6 @@ function FadeChild(props: { shown: boolean; name: string; children: ReactNode })
       }}
     >
       {props.children}
-    </Box>
+    </div>
   );
 }

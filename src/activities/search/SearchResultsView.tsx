@@ -1,4 +1,4 @@
-import { Box, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode, type UIEvent } from 'react';
 import { lazyComponent } from '../../toolkit/lazyComponent';
@@ -35,8 +35,8 @@ function dropFocus(): void {
 function Message({ text }: { text: string }): ReactNode {
   const record = useTheme().record;
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'absolute',
         inset: 0,
         display: 'flex',
@@ -47,14 +47,14 @@ function Message({ text }: { text: string }): ReactNode {
       }}
     >
       {text}
-    </Box>
+    </div>
   );
 }
 
 function Spinner(): ReactNode {
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'absolute',
         inset: 0,
         display: 'flex',
@@ -63,7 +63,7 @@ function Spinner(): ReactNode {
       }}
     >
       <CircularProgress thickness={4} aria-label="Searching" />
-    </Box>
+    </div>
   );
 }
 
@@ -86,12 +86,12 @@ export function DashboardSearchResultsView(props: { active: boolean }): ReactNod
   const reportScroll = useNestedBody(element, props.active);
   const empty = emptyPanel(state);
   return (
-    <Box
+    <div
       ref={setElement}
       data-search-results=""
       onClick={dropFocus}
-      onScroll={(event: UIEvent<HTMLElement>) => reportScroll(event)}
-      sx={{
+      onScroll={(event: UIEvent<HTMLDivElement>) => reportScroll(event)}
+      style={{
         position: 'absolute',
         inset: 0,
         backgroundColor: 'transparent',
@@ -99,7 +99,7 @@ export function DashboardSearchResultsView(props: { active: boolean }): ReactNod
       }}
     >
       {empty ?? <ResultsList state={state} layout="dashboard" headerOverlap={headerOverlap} />}
-    </Box>
+    </div>
   );
 }
 
@@ -108,12 +108,12 @@ export function PageSearchResultsView(): ReactNode {
   const state = useHolderState(useSearchStateHolder());
   const empty = emptyPanel(state);
   return (
-    <Box
+    <div
       data-search-results=""
       onClick={dropFocus}
-      sx={{ position: 'absolute', inset: 0, backgroundColor: 'transparent' }}
+      style={{ position: 'absolute', inset: 0, backgroundColor: 'transparent' }}
     >
       {empty ?? <ResultsList state={state} layout="page" headerOverlap="0px" />}
-    </Box>
+    </div>
   );
 }

@@ -86,8 +86,10 @@ describe('opening the search bar', () => {
   const focusable = (field: HTMLElement) =>
     getComputedStyle(field).visibility !== 'hidden' && field.closest('[inert]') === null;
 
-  it('focuses the field inside the tap, with the panel already drawn open', () => {
+  it('focuses the field inside the tap, with the panel already drawn open', async () => {
     renderInPage(() => <SearchBarPage onChanged={() => {}} holder={() => {}} />);
+    // The closed panel builds its field once the page's first frame is painted.
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     const field = screen.getByLabelText('Search text');
     expect(focusable(field)).toBe(false);
     const focusableWhenFocused: boolean[] = [];
@@ -104,6 +106,14 @@ describe('opening the search bar', () => {
     expect(focusedInTap).toBe(true);
     expect(focusableWhenFocused).toEqual([true]);
     expect(document.activeElement).toBe(field);
+  });
+});
+
+describe('a search opened before the page is first painted', () => {
+  it('builds its field at once, which takes the focus', () => {
+    renderInPage(() => <SearchBarPage onChanged={() => {}} holder={() => {}} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(document.activeElement).toBe(screen.getByLabelText('Search text'));
   });
 });
 

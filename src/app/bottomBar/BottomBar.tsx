@@ -1,4 +1,4 @@
-import { Box, ButtonBase } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { argbToCss, withOpacity } from '../../toolkit/color';
 import { AppIcon } from '../../toolkit/icon';
@@ -48,10 +48,9 @@ export function BottomBar(props: { config: BottomBarConfig; currentRoute: string
   }, [config.items, routes, preloadPage]);
 
   return (
-    <Box
-      component="nav"
+    <nav
       aria-label="Bottom navigation"
-      sx={{
+      style={{
         alignSelf: 'stretch',
         backgroundColor: argbToCss(config.backgroundColor),
         padding: '8px',
@@ -82,9 +81,8 @@ export function BottomBar(props: { config: BottomBarConfig; currentRoute: string
             }}
           >
             <AppIcon icon={item.icon} size={24} color={config.foregroundColor} />
-            <Box
-              component="span"
-              sx={{
+            <span
+              style={{
                 fontWeight: 600,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
@@ -92,10 +90,10 @@ export function BottomBar(props: { config: BottomBarConfig; currentRoute: string
               }}
             >
               {item.label}
-            </Box>
+            </span>
           </ButtonBase>
         );
       })}
-    </Box>
+    </nav>
   );
 }

@@ -63,12 +63,12 @@ function PageWithAppBar(props: {
   const { search } = useAppViews();
   return (
     <search.PageScope>
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <ActivityAppBar activity={props.activity} pending={props.pending} />
-        <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
           <search.Body body={props.body} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </search.PageScope>
   );
 }

@@ -89,9 +89,8 @@ export function AppBarToolbar(props: {
         style={{ opacity: props.opacity ?? 1 }}
       >
         {props.showLeading && <LeadingSlot />}
-        <Box
-          component="h1"
-          sx={{
+        <h1
+          style={{
             flex: '1 1 auto',
             minWidth: 0,
             margin: 0,
@@ -106,7 +105,7 @@ export function AppBarToolbar(props: {
               right-to-left layout keeps its punctuation at its end; the title as a whole still
               sits at the start side. */}
           <span dir="auto">{props.title}</span>
-        </Box>
+        </h1>
         <IconThemeProvider
           value={appBar.actionsIconTheme ?? appBar.iconTheme ?? record.primaryIconTheme}
         >
@@ -161,11 +160,11 @@ export function PageAppBar(props: PageAppBarProps): ReactNode {
   const title = useAppBarTitle(props.title);
   return (
     <search.BarScope>
-      <Box sx={{ position: 'relative', overflow: 'hidden', flex: '0 0 auto' }}>
+      <div style={{ position: 'relative', overflow: 'hidden', flex: '0 0 auto' }}>
         <AppBar
           position="static"
           elevation={props.elevation ?? DEFAULT_APP_BAR_ELEVATION}
-          sx={{
+          style={{
             backgroundColor: argbToCss(appBarColor(record)),
             paddingTop: TOP_INSET,
           }}
@@ -182,8 +181,8 @@ export function PageAppBar(props: PageAppBarProps): ReactNode {
             <AppBarToolbar showLeading={props.showLeading} title={title} actions={props.actions} />
           )}
         </AppBar>
-        <Box
-          sx={{
+        <div
+          style={{
             position: 'absolute',
             top: TOP_INSET,
             left: 0,
@@ -196,8 +195,8 @@ export function PageAppBar(props: PageAppBarProps): ReactNode {
             onChanged={props.onSearch}
             height={`calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})`}
           />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </search.BarScope>
   );
 }

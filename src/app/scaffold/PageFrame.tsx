@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { lazyComponent } from '../../toolkit/lazyComponent';
@@ -50,34 +49,35 @@ export function PageFrame(props: {
   const drawer = useDrawerState();
   // A background picture that could not come is left out, and asked for again once back online.
   const background = usePackagedPicture(activity.backgroundImage);
-  const picture = background.state === 'failed' ? null : activity.backgroundImage;
+  const picture = background.drawn;
 
   return (
     <ThemeProvider theme={theme}>
       <drawerControlContext.Provider
         value={useMemo(() => ({ hasDrawer, open: drawer.open }), [hasDrawer, drawer.open])}
       >
-        <Box
+        <div
           role="region"
           aria-label={activity.pageName}
           data-activity-route={activity.route}
-          sx={{
+          // Inline: each page has a background of its own, which as a style rule would be one
+          // more rule for the page's styles to be matched against.
+          style={{
             position: 'absolute',
             inset: 0,
             display: 'flex',
             flexDirection: 'column',
             overflow: 'hidden',
-            color: 'text.primary',
+            color: theme.palette.text.primary,
             ...backgroundDecoration(picture, record.scaffoldBackgroundColor),
           }}
         >
           {background.probe}
-          <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+          <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
             {props.children}
-          </Box>
-          <Box
-            component="footer"
-            sx={{
+          </div>
+          <footer
+            style={{
               flex: '0 0 auto',
               display: 'flex',
               flexDirection: 'column',
@@ -85,8 +85,8 @@ export function PageFrame(props: {
             }}
           >
             {props.foot}
-          </Box>
-        </Box>
+          </footer>
+        </div>
         {hasDrawer && (
           <>
             {/* The strip that opens the drawer by swipe starts below the toolbar, so it never

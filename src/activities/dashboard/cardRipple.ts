@@ -1,0 +1,110 @@
+/**
+ * The touch feedback of a card's button: Material's ripple (a circle that grows from where the
+ * finger or pointer went down and fades once it is lifted), drawn by the element itself rather
+ * than by rendering, so a press does no work in the view tree. Its look and timing are those of
+ * MUI's ButtonBase; its rules are in dashboardCard.css.
+ */
+
+/** How long the ripple grows and, once released, fades. */
+const DURATION = 550;
+/** A touch waits this long before its ripple shows, so a touch that starts a scroll shows none. */
+const TOUCH_DELAY = 80;
+
+interface Point {
+  readonly clientX: number;
+  readonly clientY: number;
+}
+
+export class CardRipple {
+  private layer: HTMLElement | null = null;
+  private ripples: HTMLElement[] = [];
+  private pending: (() => void) | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** A touch is followed by the mouse events the browser makes of it, which start nothing. */
+  private ignoringMouseDown = false;
+
+  /** The element the ripples are drawn in: a layer over the button's content. */
+  attach = (layer: HTMLElement | null): void => {
+    if (!layer) this.clear();
+    this.layer = layer;
+  };
+
+  mouseDown(event: Point & { button: number }): void {
+    if (this.ignoringMouseDown) {
+      this.ignoringMouseDown = false;
+      return;
+    }
+    if (event.button !== 0) return;
+    this.show(this.place(event));
+  }
+
+  touchStart(touch: Point | undefined): void {
+    this.ignoringMouseDown = true;
+    if (this.pending || !touch) return;
+    const at = this.place(touch);
+    this.pending = () => this.show(at);
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.commitPending(), TOUCH_DELAY);
+  }
+
+  /** A touch lifted before its ripple showed still shows one, which leaves at once. */
+  touchEnd(): void {
+    clearTimeout(this.timer);
+    if (this.pending) {
+      this.commitPending();
+      this.timer = setTimeout(() => this.release(), 0);
+      return;
+    }
+    this.release();
+  }
+
+  /** The pointer left, moved away as a touch, or the press ended otherwise. */
+  release(): void {
+    clearTimeout(this.timer);
+    this.pending = null;
+    const ripple = this.ripples.shift();
+    if (!ripple) return;
+    ripple.firstElementChild?.classList.add('dashboard-card-ripple-leaving');
+    setTimeout(() => ripple.remove(), DURATION);
+  }
+
+  private commitPending(): void {
+    const show = this.pending;
+    this.pending = null;
+    show?.();
+  }
+
+  private clear(): void {
+    clearTimeout(this.timer);
+    this.pending = null;
+    for (const ripple of this.ripples) ripple.remove();
+    this.ripples = [];
+  }
+
+  private place(point: Point): { x: number; y: number; size: number } | null {
+    const layer = this.layer;
+    if (!layer) return null;
+    const rect = layer.getBoundingClientRect();
+    const centred = point.clientX === 0 && point.clientY === 0;
+    const x = Math.round(centred ? rect.width / 2 : point.clientX - rect.left);
+    const y = Math.round(centred ? rect.height / 2 : point.clientY - rect.top);
+    const sizeX = Math.max(Math.abs(layer.clientWidth - x), x) * 2 + 2;
+    const sizeY = Math.max(Math.abs(layer.clientHeight - y), y) * 2 + 2;
+    return { x, y, size: Math.sqrt(sizeX ** 2 + sizeY ** 2) };
+  }
+
+  private show(at: { x: number; y: number; size: number } | null): void {
+    if (!at || !this.layer) return;
+    const ripple = document.createElement('span');
+    ripple.className = 'dashboard-card-ripple';
+    Object.assign(ripple.style, {
+      width: `${at.size}px`,
+      height: `${at.size}px`,
+      top: `${at.y - at.size / 2}px`,
+      left: `${at.x - at.size / 2}px`,
+    });
+    ripple.appendChild(document.createElement('span'));
+    this.layer.appendChild(ripple);
+    this.ripples.push(ripple);
+  }
+}
