@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { muiPlainThemes } from './scripts/muiPlainThemes.ts';
 import { startPagePaint } from './scripts/startPagePaint.ts';
+import { textFontFaces } from './scripts/textFontFaces.ts';
 
 const MANIFEST = 'packaged-assets.json';
 // The test app's own packaged pages; only the `fixture` build serves them.
@@ -71,7 +72,7 @@ function packagedAssets(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), muiPlainThemes(), packagedAssets(mode), startPagePaint(mode)],
+  plugins: [textFontFaces(), react(), muiPlainThemes(), packagedAssets(mode), startPagePaint(mode)],
   worker: { format: 'es' },
   build: {
     // Font files stay files: inlined into the style sheet, the small subsets (and their .woff

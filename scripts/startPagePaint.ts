@@ -3,6 +3,7 @@
 // browser paints it from the HTML while the app starts; the pictures and fonts it is drawn with
 // are preloaded.
 import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import { textFontFaces } from './textFontFaces.ts';
 
 interface StartPagePaint {
   readonly head: string;
@@ -22,6 +23,7 @@ async function paintStartPage(root: string, mode: string): Promise<StartPagePain
     configFile: false,
     appType: 'custom',
     logLevel: 'error',
+    plugins: [textFontFaces()],
     // The right-to-left style plugin is CommonJS whose default export Node's own loader would
     // leave wrapped; Vite's loader unwraps it.
     ssr: { noExternal: ['stylis-plugin-rtl'] },

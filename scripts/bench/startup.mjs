@@ -8,10 +8,12 @@
 // - the start page's cumulative layout shift;
 // - the first tap on the start page's tile as soon as it is shown: time from navigation start to
 //   the page it opens (or the interstitial the app shows before it), and from the tap to that; and
-//   in how many runs the tap came down on the paint, before the app had taken over.
+//   in how many runs the tap came down on the paint, before the app had taken over;
+// - the font faces the page declares before its first paint (in its own styles and the style
+//   sheets it links), which the browser matches every text against.
 // Reported, never asserted.
 /* global document, window, MutationObserver, location -- used in the page */
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { phoneContext } from './road.mjs';
 
@@ -26,6 +28,9 @@ const BEFORE = {
   tapToOpen: 3632,
   tapWait: 504,
 };
+// The font faces the first paint declared before only the Latin text faces were declared with it
+// (60 text faces in every subset, and the 4 icon fonts).
+const FACES_BEFORE = 64;
 const FCP_FLOOR_FACTOR = 1.3;
 const LCP_FLOOR_FACTOR = 1.5;
 
@@ -148,7 +153,8 @@ async function firstTap(browser, origin) {
 
 /**
  * A static copy of the start page as the app draws it: its markup, every style it is drawn with
- * (inline, so nothing but the picture and the fonts is fetched) and no script.
+ * (inline, so nothing but the picture and the fonts is fetched; without the text faces the app
+ * declares only once it has started) and no script.
  */
 async function writeStaticStartPage(browser, origin, dist) {
   const { context, page } = await phonePage(browser);
@@ -156,7 +162,9 @@ async function writeStaticStartPage(browser, origin, dist) {
   await page.locator(START_TILE).first().waitFor();
   await page.waitForTimeout(500);
   const html = await page.evaluate(() => {
+    // The text faces the app declares once it has started are no style of the first paint.
     const css = [...document.styleSheets]
+      .filter((sheet) => !sheet.ownerNode?.hasAttribute?.('data-text-faces'))
       .map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText).join('\n'))
       .join('\n')
       .replaceAll(location.origin, '');
@@ -169,6 +177,16 @@ async function writeStaticStartPage(browser, origin, dist) {
   });
   await context.close();
   writeFileSync(join(dist, 'bench-static-start.html'), html);
+}
+
+/** The @font-face rules the built page declares before its first paint. */
+function firstPaintFaces(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const own = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map(([, css]) => css);
+  const linked = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+)"/g)].map(
+    ([, file]) => readFileSync(join(dist, file), 'utf8'),
+  );
+  return [...own, ...linked].join('\n').split('@font-face').length - 1;
 }
 
 /** A static page of paragraphs with as much markup as `size` characters. */
@@ -244,6 +262,11 @@ export async function run({ browser, origin, dist, RUNS, median }) {
     '  cumulative layout shift                : %s (goal 0; before: %s)',
     m(app, 'cls').toFixed(3),
     BEFORE.cls,
+  );
+  console.log(
+    '  font faces declared for the first paint: %d (before: %d)',
+    firstPaintFaces(dist),
+    FACES_BEFORE,
   );
   console.log(
     '  first tap on the start tile, opened at : %s after navigation start, %s after the tap at %s, on the paint in %d of %d runs (before: %s, %s after the tap)',

@@ -6,6 +6,7 @@ import { platform } from '../platform/platform';
 import { statisticsClient } from '../statistics/statisticsClient';
 import type { PlatformLocale } from '../platform/ports';
 import { developerLog, errorText } from '../toolkit/log';
+import { completeTextFontsWhenIdle } from '../toolkit/fonts';
 import {
   handleHardwareBack,
   Navigator,
@@ -121,6 +122,8 @@ function Application(props: { config: AppConfig; playback: PlaybackStateHolder }
     document.documentElement.dir = direction;
   }, [config.appName, locale, direction]);
 
+  // The text fonts' other faces, once the app's first frame is there.
+  useEffect(() => completeTextFontsWhenIdle(), []);
   useEffect(() => syncBrowserBack(navigator), [navigator]);
   useEffect(() => navigationService().attachNavigator(navigator), [navigator]);
   useEffect(

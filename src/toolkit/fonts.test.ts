@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+/** The app's font module as a fresh start loads it. */
+async function freshFonts() {
+  vi.resetModules();
+  return import('./fonts');
+}
+
+const declared = () =>
+  [...document.head.querySelectorAll<HTMLLinkElement>('link[data-text-faces]')].map(
+    (link) => new URL(link.href).search,
+  );
+
+const goOnline = () => window.dispatchEvent(new Event('online'));
+
+describe('completeTextFontsWhenIdle', () => {
+  let onLine: boolean;
+  beforeEach(() => {
+    onLine = true;
+    vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => onLine);
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    document.head.innerHTML = '';
+  });
+
+  it('declares the other subsets once the browser is idle, once however often asked', async () => {
+    const { completeTextFontsWhenIdle } = await freshFonts();
+    completeTextFontsWhenIdle();
+    completeTextFontsWhenIdle();
+    expect(declared()).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(declared()).toEqual(['']);
+  });
+
+  it('waits offline until the browser is back online', async () => {
+    onLine = false;
+    const { completeTextFontsWhenIdle } = await freshFonts();
+    completeTextFontsWhenIdle();
+    await vi.runAllTimersAsync();
+    expect(declared()).toEqual([]);
+    onLine = true;
+    goOnline();
+    await vi.runAllTimersAsync();
+    expect(declared()).toEqual(['']);
+  });
+
+  it('fetches a sheet that could not come again at a new address once back online', async () => {
+    const { completeTextFontsWhenIdle } = await freshFonts();
+    completeTextFontsWhenIdle();
+    await vi.runAllTimersAsync();
+    for (const attempt of [1, 2]) {
+      document.head.querySelector('link[data-text-faces]')!.dispatchEvent(new Event('error'));
+      expect(declared()).toEqual([]);
+      goOnline();
+      expect(declared()).toEqual([`?again=${attempt}`]);
+    }
+  });
+});
