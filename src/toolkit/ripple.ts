@@ -1,8 +1,11 @@
+import './ripple.css';
+
 /**
- * The touch feedback of a card's button: Material's ripple (a circle that grows from where the
- * finger or pointer went down and fades once it is lifted), drawn by the element itself rather
- * than by rendering, so a press does no work in the view tree. Its look and timing are those of
- * MUI's ButtonBase; its rules are in dashboardCard.css.
+ * The touch feedback of a plain button: Material's ripple (a circle that grows from where the
+ * finger or pointer went down, or from the button's centre, and fades once it is lifted), drawn
+ * by the element itself rather than by rendering, so a press does no work in the view tree. Its
+ * look and timing are those of MUI's ButtonBase; its rules are in ripple.css. The button holds a
+ * layer (class `ripples`) over its content that `attach` is given.
  */
 
 /** How long the ripple grows and, once released, fades. */
@@ -15,13 +18,16 @@ interface Point {
   readonly clientY: number;
 }
 
-export class CardRipple {
+export class Ripple {
   private layer: HTMLElement | null = null;
   private ripples: HTMLElement[] = [];
   private pending: (() => void) | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** A touch is followed by the mouse events the browser makes of it, which start nothing. */
   private ignoringMouseDown = false;
+
+  /** `centred`: every ripple grows from the button's centre, as an icon button's does. */
+  constructor(private readonly centred = false) {}
 
   /** The element the ripples are drawn in: a layer over the button's content. */
   attach = (layer: HTMLElement | null): void => {
@@ -64,7 +70,7 @@ export class CardRipple {
     this.pending = null;
     const ripple = this.ripples.shift();
     if (!ripple) return;
-    ripple.firstElementChild?.classList.add('dashboard-card-ripple-leaving');
+    ripple.firstElementChild?.classList.add('ripple-leaving');
     setTimeout(() => ripple.remove(), DURATION);
   }
 
@@ -85,9 +91,15 @@ export class CardRipple {
     const layer = this.layer;
     if (!layer) return null;
     const rect = layer.getBoundingClientRect();
-    const centred = point.clientX === 0 && point.clientY === 0;
+    const centred = this.centred || (point.clientX === 0 && point.clientY === 0);
     const x = Math.round(centred ? rect.width / 2 : point.clientX - rect.left);
     const y = Math.round(centred ? rect.height / 2 : point.clientY - rect.top);
+    if (this.centred) {
+      // As ButtonBase's: a centred ripple is as wide as the button's diagonal.
+      const size = Math.sqrt((2 * rect.width ** 2 + rect.height ** 2) / 3);
+      // Mobile Chrome draws the growth badly for an even size.
+      return { x, y, size: size % 2 === 0 ? size + 1 : size };
+    }
     const sizeX = Math.max(Math.abs(layer.clientWidth - x), x) * 2 + 2;
     const sizeY = Math.max(Math.abs(layer.clientHeight - y), y) * 2 + 2;
     return { x, y, size: Math.sqrt(sizeX ** 2 + sizeY ** 2) };
@@ -96,7 +108,7 @@ export class CardRipple {
   private show(at: { x: number; y: number; size: number } | null): void {
     if (!at || !this.layer) return;
     const ripple = document.createElement('span');
-    ripple.className = 'dashboard-card-ripple';
+    ripple.className = 'ripple';
     Object.assign(ripple.style, {
       width: `${at.size}px`,
       height: `${at.size}px`,
@@ -107,4 +119,20 @@ export class CardRipple {
     this.layer.appendChild(ripple);
     this.ripples.push(ripple);
   }
+}
+
+/** The handlers a button passes the press's events to its ripple with. */
+export function rippleHandlers(ripple: Ripple) {
+  const release = () => ripple.release();
+  return {
+    onMouseDown: (event: Point & { button: number }) => ripple.mouseDown(event),
+    onMouseUp: release,
+    onMouseLeave: release,
+    onTouchStart: (event: { touches: ArrayLike<Point> }) => ripple.touchStart(event.touches[0]),
+    onTouchEnd: () => ripple.touchEnd(),
+    onTouchMove: release,
+    onContextMenu: release,
+    onDragLeave: release,
+    onBlur: release,
+  };
 }
