@@ -21,7 +21,10 @@ export function IconButton(props: ButtonProps): ReactNode {
   const { children, className, style, ...rest } = props;
   const palette = useTheme().palette;
   const [ripple] = useState(() => new Ripple(true));
-  const own = rippleHandlers(ripple) as unknown as Record<string, (event: SyntheticEvent) => void>;
+  const own = rippleHandlers(ripple, true) as unknown as Record<
+    string,
+    (event: SyntheticEvent) => void
+  >;
   const given = rest as Record<string, unknown>;
   const handlers: Record<string, (event: SyntheticEvent) => void> = {};
   for (const [name, handler] of Object.entries(own)) {

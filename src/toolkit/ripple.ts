@@ -25,6 +25,8 @@ export class Ripple {
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** A touch is followed by the mouse events the browser makes of it, which start nothing. */
   private ignoringMouseDown = false;
+  /** The ripple that breathes while the button has the keyboard's focus. */
+  private focusRipple: HTMLElement | null = null;
 
   /** `centred`: every ripple grows from the button's centre, as an icon button's does. */
   constructor(private readonly centred = false) {}
@@ -74,6 +76,24 @@ export class Ripple {
     setTimeout(() => ripple.remove(), DURATION);
   }
 
+  /** Keyboard focus (not a press's) shows a centred ripple that breathes until focus leaves. */
+  focus(): void {
+    const button = this.layer?.parentElement;
+    if (this.focusRipple || !button?.matches(':focus-visible')) return;
+    const at = this.placeCentred();
+    if (!at || !this.layer) return;
+    this.focusRipple = this.draw(at, 'ripple ripple-pulsating');
+  }
+
+  blur(): void {
+    this.release();
+    const ripple = this.focusRipple;
+    this.focusRipple = null;
+    if (!ripple) return;
+    ripple.firstElementChild?.classList.add('ripple-leaving');
+    setTimeout(() => ripple.remove(), DURATION);
+  }
+
   private commitPending(): void {
     const show = this.pending;
     this.pending = null;
@@ -85,6 +105,8 @@ export class Ripple {
     this.pending = null;
     for (const ripple of this.ripples) ripple.remove();
     this.ripples = [];
+    this.focusRipple?.remove();
+    this.focusRipple = null;
   }
 
   private place(point: Point): { x: number; y: number; size: number } | null {
@@ -105,10 +127,27 @@ export class Ripple {
     return { x, y, size: Math.sqrt(sizeX ** 2 + sizeY ** 2) };
   }
 
+  private placeCentred(): { x: number; y: number; size: number } | null {
+    const layer = this.layer;
+    if (!layer) return null;
+    const rect = layer.getBoundingClientRect();
+    const size = Math.sqrt((2 * rect.width ** 2 + rect.height ** 2) / 3);
+    // Mobile Chrome draws the growth badly for an even size.
+    return {
+      x: Math.round(rect.width / 2),
+      y: Math.round(rect.height / 2),
+      size: size % 2 === 0 ? size + 1 : size,
+    };
+  }
+
   private show(at: { x: number; y: number; size: number } | null): void {
     if (!at || !this.layer) return;
+    this.ripples.push(this.draw(at, 'ripple'));
+  }
+
+  private draw(at: { x: number; y: number; size: number }, className: string): HTMLElement {
     const ripple = document.createElement('span');
-    ripple.className = 'ripple';
+    ripple.className = className;
     Object.assign(ripple.style, {
       width: `${at.size}px`,
       height: `${at.size}px`,
@@ -116,15 +155,19 @@ export class Ripple {
       left: `${at.x - at.size / 2}px`,
     });
     ripple.appendChild(document.createElement('span'));
-    this.layer.appendChild(ripple);
-    this.ripples.push(ripple);
+    this.layer?.appendChild(ripple);
+    return ripple;
   }
 }
 
-/** The handlers a button passes the press's events to its ripple with. */
-export function rippleHandlers(ripple: Ripple) {
+/**
+ * The handlers a button passes the press's events to its ripple with; with `focusRipple`, keyboard
+ * focus shows a ripple too.
+ */
+export function rippleHandlers(ripple: Ripple, focusRipple = false) {
   const release = () => ripple.release();
   return {
+    ...(focusRipple ? { onFocus: () => ripple.focus() } : {}),
     onMouseDown: (event: Point & { button: number }) => ripple.mouseDown(event),
     onMouseUp: release,
     onMouseLeave: release,
@@ -133,6 +176,6 @@ export function rippleHandlers(ripple: Ripple) {
     onTouchMove: release,
     onContextMenu: release,
     onDragLeave: release,
-    onBlur: release,
+    onBlur: () => ripple.blur(),
   };
 }
