@@ -110,23 +110,21 @@ export class Ripple {
   }
 
   private place(point: Point): { x: number; y: number; size: number } | null {
+    if (this.centred) return this.placeCentred();
     const layer = this.layer;
     if (!layer) return null;
     const rect = layer.getBoundingClientRect();
-    const centred = this.centred || (point.clientX === 0 && point.clientY === 0);
+    // A press with no place (a keyboard's) ripples from the centre, with the size of one from
+    // a point.
+    const centred = point.clientX === 0 && point.clientY === 0;
     const x = Math.round(centred ? rect.width / 2 : point.clientX - rect.left);
     const y = Math.round(centred ? rect.height / 2 : point.clientY - rect.top);
-    if (this.centred) {
-      // As ButtonBase's: a centred ripple is as wide as the button's diagonal.
-      const size = Math.sqrt((2 * rect.width ** 2 + rect.height ** 2) / 3);
-      // Mobile Chrome draws the growth badly for an even size.
-      return { x, y, size: size % 2 === 0 ? size + 1 : size };
-    }
     const sizeX = Math.max(Math.abs(layer.clientWidth - x), x) * 2 + 2;
     const sizeY = Math.max(Math.abs(layer.clientHeight - y), y) * 2 + 2;
     return { x, y, size: Math.sqrt(sizeX ** 2 + sizeY ** 2) };
   }
 
+  /** A centred ripple, sized as ButtonBase sizes one. */
   private placeCentred(): { x: number; y: number; size: number } | null {
     const layer = this.layer;
     if (!layer) return null;
