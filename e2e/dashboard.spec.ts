@@ -63,8 +63,8 @@ test('a dashboard button opens its target', async ({ page }) => {
 });
 
 test('the app bar scrolls away with the grid, fading out over its 56 pixels', async ({ page }) => {
-  const toolbar = home(page).locator('.MuiToolbar-root');
-  const bar = home(page).locator('.MuiAppBar-root');
+  const toolbar = home(page).locator('.app-bar-toolbar');
+  const bar = home(page).locator('.app-bar');
   const scroller = home(page).locator('[data-storage-key="dashboard"]');
   await expect(toolbar).toHaveCSS('opacity', '1');
   await expect(bar).toHaveCSS('box-shadow', 'none');
@@ -92,7 +92,7 @@ test('returning to a dashboard restores its scroll offset', async ({ page }) => 
   await page.goBack();
   await expect(home(page)).toBeVisible();
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(300);
-  await expect(home(page).locator('.MuiToolbar-root')).toHaveCSS('opacity', '0');
+  await expect(home(page).locator('.app-bar-toolbar')).toHaveCSS('opacity', '0');
 });
 
 test('a press on a card button ripples out from where it went down and fades once released', async ({
@@ -107,7 +107,7 @@ test('a press on a card button ripples out from where it went down and fades onc
   );
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
-  const ripple = button.locator('.dashboard-card-ripple');
+  const ripple = button.locator('.ripple');
   await expect(ripple).toHaveCount(1);
   const circle = (await ripple.boundingBox())!;
   expect(circle.x + circle.width / 2).toBeCloseTo(at.x, 0);

@@ -99,10 +99,10 @@ test('a translucent app bar casts no shadow over the scrolled grid; an opaque on
   for (const [dashboard, shadow] of cases) {
     const view = pageOf(page, dashboard);
     await expect(view).toBeVisible();
-    const bar = view.locator('.MuiAppBar-root');
+    const bar = view.locator('.app-bar');
     await expect(bar).toHaveCSS('box-shadow', 'none');
     await view.locator('[data-storage-key="dashboard"]').evaluate((el) => (el.scrollTop = 20));
-    await expect(view.locator('.MuiToolbar-root')).not.toHaveCSS('opacity', '1');
+    await expect(view.locator('.app-bar-toolbar')).not.toHaveCSS('opacity', '1');
     if (shadow) await expect(bar, dashboard.role).not.toHaveCSS('box-shadow', 'none');
     else await expect(bar, dashboard.role).toHaveCSS('box-shadow', 'none');
     await page.goBack();

@@ -59,7 +59,7 @@ test.use({ hasTouch: true, deviceScaleFactor: 2 });
 
 test('without the shop the app bars show their titles', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('.MuiToolbar-root h1').first()).toHaveText('Home');
+  await expect(page.locator('.app-bar-toolbar h1').first()).toHaveText('Home');
   await expect(page.getByRole('button', { name: STORE_BUTTON })).toHaveCount(0);
 });
 
@@ -126,7 +126,7 @@ test('a product found by the search opens its product page, and back returns', a
 
   const product = page.locator('[aria-label="Eccommerce product page"]');
   await expect(product).toBeVisible();
-  await expect(product.locator('.MuiToolbar-root')).toContainText('€');
+  await expect(product.locator('.app-bar-toolbar')).toContainText('€');
   await expect(product.getByText('Product seed-17')).toBeVisible();
   expect(productRequests.every((url) => url.searchParams.get('id') === 'seed-17')).toBe(true);
   await shot(page, 'product');

@@ -40,7 +40,7 @@ test('dashboards and pages show their titles in the app bar, never the store-loc
     const [from, to] = [byRole(roles[i]), byRole(roles[i + 1])];
     const view = pageOf(page, from);
     await expect(view).toBeVisible();
-    const heading = view.locator('.MuiToolbar-root h1');
+    const heading = view.locator('.app-bar-toolbar h1');
     if ((await heading.count()) > 0) await expect(heading).toHaveText(from.title);
     await expect(view.getByRole('button', { name: STORE_BUTTON })).toHaveCount(0);
     const entry = from.layout.find((e) => e.route === to.route)!;
@@ -51,11 +51,11 @@ test('dashboards and pages show their titles in the app bar, never the store-loc
       .click();
   }
   const list = pageOf(page, byRole('pdfList'));
-  await expect(list.locator('.MuiToolbar-root h1')).toHaveText(byRole('pdfList').title);
+  await expect(list.locator('.app-bar-toolbar h1')).toHaveText(byRole('pdfList').title);
   const guide = list.getByRole('button', { name: content.pdfReaders[0].button.title, exact: true });
   await guide.first().scrollIntoViewIfNeeded();
   await guide.first().click();
   const reader = page.locator('[aria-label="Pdf reader page"]');
-  await expect(reader.locator('.MuiToolbar-root h1')).not.toBeEmpty();
+  await expect(reader.locator('.app-bar-toolbar h1')).not.toBeEmpty();
   await expect(page.getByRole('button', { name: STORE_BUTTON })).toHaveCount(0);
 });

@@ -20,7 +20,7 @@ test('typing finds an activity by a tag; the grid fades back when the text is cl
   const field = home(page).getByRole('textbox', { name: 'Search text' });
   await expect(field).toBeFocused();
   // Once revealed, the search panel covers the toolbar exactly.
-  const toolbar = await home(page).locator('.MuiToolbar-root').boundingBox();
+  const toolbar = await home(page).locator('.app-bar-toolbar').boundingBox();
   const panel = home(page).locator('[data-search-bar="open"]');
   await expect.poll(async () => (await panel.boundingBox())?.width).toBeCloseTo(toolbar!.width, 0);
   expect(await panel.boundingBox()).toEqual(toolbar);

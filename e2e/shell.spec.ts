@@ -104,6 +104,44 @@ test('every bottom-bar tab shows its icon and its label, in one colour', async (
   expect(new Set(colours)).toEqual(new Set(['rgb(0, 0, 0)']));
 });
 
+const PRESSED_BUTTONS = [
+  // An icon button's ripple grows from its centre, wherever the press went down.
+  { name: 'Open navigation menu', from: 'centre' },
+  { name: 'Guides', from: 'press' },
+] as const;
+
+for (const { name, from } of PRESSED_BUTTONS) {
+  test(`a press on the "${name}" button ripples from its ${from} and fades once released`, async ({
+    page,
+  }) => {
+    const button = page.getByRole('button', { name, exact: true }).first();
+    const box = (await button.boundingBox())!;
+    const at = { x: box.x + box.width * 0.3, y: box.y + box.height * 0.7 };
+    // Held off the button's click, so the press stays on this page.
+    await button.evaluate((element) =>
+      element.addEventListener('click', (event) => event.stopPropagation(), { capture: true }),
+    );
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    const ripple = button.locator('.ripple');
+    await expect(ripple).toHaveCount(1);
+    const circle = (await ripple.boundingBox())!;
+    const centre = from === 'centre' ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : at;
+    // Within a pixel: the ripple is placed at whole pixels inside the button.
+    expect(Math.abs(circle.x + circle.width / 2 - centre.x)).toBeLessThanOrEqual(1);
+    expect(Math.abs(circle.y + circle.height / 2 - centre.y)).toBeLessThanOrEqual(1);
+    await page.mouse.up();
+    await expect(ripple).toHaveCount(0);
+  });
+}
+
+test("the app bar's menu button is reached and pressed from the keyboard", async ({ page }) => {
+  const menu = page.getByRole('button', { name: 'Open navigation menu' });
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('list', { name: 'Navigation' })).toBeVisible();
+});
+
 for (const { locale, dir } of [
   { locale: 'en-US', dir: 'ltr' },
   { locale: 'he-IL', dir: 'rtl' },

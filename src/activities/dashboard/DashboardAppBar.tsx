@@ -1,4 +1,3 @@
-import { AppBar } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import {
   useLayoutEffect,
@@ -10,10 +9,14 @@ import {
   type WheelEvent,
 } from 'react';
 import type { AppBarAction } from '../../app/appBarAction';
-import { appBarColor, DEFAULT_APP_BAR_ELEVATION } from '../../app/scaffold/appBarElevation';
-import { AppBarToolbar, TOOLBAR_HEIGHT, TOP_INSET } from '../../app/scaffold/PageAppBar';
+import { DEFAULT_APP_BAR_ELEVATION } from '../../app/scaffold/appBarElevation';
+import {
+  AppBarToolbar,
+  appBarStyle,
+  TOOLBAR_HEIGHT,
+  TOP_INSET,
+} from '../../app/scaffold/PageAppBar';
 import { useAppBarTitle } from '../../app/scaffold/storeLocaleTitle';
-import { argbToCss } from '../../toolkit/color';
 import { SearchBarOverlay } from '../search/SearchBarOverlay';
 import type { DashboardHeader } from '../../app/dashboardItem';
 import { useNestedScroll } from './nestedScroll';
@@ -80,7 +83,7 @@ function useElementHeight(element: RefObject<HTMLElement | null>): () => number 
  */
 export function DashboardAppBar(props: DashboardAppBarProps): ReactNode {
   const { coordinator } = useNestedScroll();
-  const record = useTheme().record;
+  const theme = useTheme();
   const bar = useRef<HTMLDivElement>(null);
   const barHeight = useElementHeight(bar);
   // The bar's height is asked only once the body has scrolled.
@@ -126,15 +129,13 @@ export function DashboardAppBar(props: DashboardAppBarProps): ReactNode {
         transform: `translateY(${-shrinkOffset}px)`,
       }}
     >
-      <AppBar
-        position="static"
-        elevation={elevation}
+      <header
+        className="app-bar"
         style={{
+          ...appBarStyle(theme, elevation),
           position: 'relative',
           height: `calc(${Math.max(props.openHeight, TOOLBAR_HEIGHT)}px + ${TOP_INSET})`,
-          boxSizing: 'border-box',
           paddingTop: TOP_INSET,
-          backgroundColor: argbToCss(appBarColor(record)),
         }}
       >
         {props.flexibleHeader}
@@ -144,7 +145,7 @@ export function DashboardAppBar(props: DashboardAppBarProps): ReactNode {
           actions={props.actions}
           opacity={toolbarOpacity(props.openHeight, shrinkOffset)}
         />
-      </AppBar>
+      </header>
       <div
         style={{
           position: 'absolute',

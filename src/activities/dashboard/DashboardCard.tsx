@@ -14,7 +14,7 @@ import type {
 } from '../../toolkit/theme/themeRecord';
 import { preloadPageOf } from '../pageChunks';
 import { cardFrameStyle } from './cardFrame';
-import { CardRipple } from './cardRipple';
+import { Ripple, rippleHandlers } from '../../toolkit/ripple';
 import './dashboardCard.css';
 import {
   DashboardItem,
@@ -112,25 +112,17 @@ function DashboardButtonView({ button }: { button: DashboardButton }): ReactNode
  * feedback, drawn without rendering anything.
  */
 function CardButton(props: { onTap: () => void; opens?: string; children: ReactNode }): ReactNode {
-  const [ripple] = useState(() => new CardRipple());
+  const [ripple] = useState(() => new Ripple());
   return (
     <button
       type="button"
       className="dashboard-card-button"
       onClick={props.onTap}
       data-opens={props.opens}
-      onMouseDown={(event) => ripple.mouseDown(event)}
-      onMouseUp={() => ripple.release()}
-      onMouseLeave={() => ripple.release()}
-      onTouchStart={(event) => ripple.touchStart(event.touches[0])}
-      onTouchEnd={() => ripple.touchEnd()}
-      onTouchMove={() => ripple.release()}
-      onContextMenu={() => ripple.release()}
-      onDragLeave={() => ripple.release()}
-      onBlur={() => ripple.release()}
+      {...rippleHandlers(ripple)}
     >
       {props.children}
-      <span className="dashboard-card-ripples" ref={ripple.attach} />
+      <span className="ripples" ref={ripple.attach} />
     </button>
   );
 }

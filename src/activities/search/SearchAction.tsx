@@ -1,7 +1,7 @@
-import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '../../app/appBarAction';
 import { AppIcon } from '../../toolkit/icon';
+import { IconButton } from '../../toolkit/iconButton';
 import { lazyComponent } from '../../toolkit/lazyComponent';
 import { LazyTooltip } from '../../toolkit/LazyTooltip';
 import { useOpenSearchBar } from './searchContexts';

@@ -1,15 +1,14 @@
-import { ButtonBase } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss, withOpacity } from '../../toolkit/color';
 import { AppIcon } from '../../toolkit/icon';
 import { useNavigator } from '../../toolkit/navigator';
+import { Ripple, rippleHandlers } from '../../toolkit/ripple';
 import type { Activity, BottomBarConfig, BottomBarItem } from '../activity';
 import type { AppConfig } from '../appConfig';
 import { useAppViews } from '../appViews';
 import { useAppConfig } from '../appConfigContext';
 import { navigationService } from '../navigationService';
-
-const SELECTION_ANIMATION = '600ms cubic-bezier(0.55, 0.055, 0.675, 0.19)';
+import './bottomBar.css';
 
 /** The index of the tab of the current page; -1 when the page is none of the bar's tabs. */
 export function selectedTabIndex(config: BottomBarConfig, currentRoute: string): number {
@@ -61,39 +60,51 @@ export function BottomBar(props: { config: BottomBarConfig; currentRoute: string
       {config.items.map((item, index) => {
         const isSelected = index === selected;
         return (
-          <ButtonBase
+          <BottomBarTab
             key={index}
-            aria-label={item.label}
-            aria-current={isSelected ? 'page' : undefined}
+            label={item.label}
+            selected={isSelected}
             onClick={() => openTab(item)}
-            sx={{
-              margin: 0,
-              padding: '12px 20px',
-              borderRadius: '100px',
-              minWidth: 0,
-              gap: '8px',
-              color: foreground,
-              backgroundColor: 'transparent',
-              border: `1px solid ${isSelected ? foreground : 'transparent'}`,
-              transition: `border-color ${SELECTION_ANIMATION}`,
-              '&:hover': { backgroundColor: argbToCss(withOpacity(onPrimary, 0.08)) },
-              '& .MuiTouchRipple-root': { color: argbToCss(onPrimary) },
-            }}
+            style={
+              {
+                color: foreground,
+                borderColor: isSelected ? foreground : 'transparent',
+                '--bottom-bar-tab-hover': argbToCss(withOpacity(onPrimary, 0.08)),
+              } as CSSProperties
+            }
+            rippleColor={argbToCss(onPrimary)}
           >
             <AppIcon icon={item.icon} size={24} color={config.foregroundColor} />
-            <span
-              style={{
-                fontWeight: 600,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {item.label}
-            </span>
-          </ButtonBase>
+          </BottomBarTab>
         );
       })}
     </nav>
+  );
+}
+
+/** A tab of the bar: a plain button with Material's ripple, whose press renders nothing. */
+function BottomBarTab(props: {
+  label: string;
+  selected: boolean;
+  onClick: () => void;
+  style: CSSProperties;
+  rippleColor: string;
+  children: ReactNode;
+}): ReactNode {
+  const [ripple] = useState(() => new Ripple());
+  return (
+    <button
+      type="button"
+      className="bottom-bar-tab"
+      aria-label={props.label}
+      aria-current={props.selected ? 'page' : undefined}
+      onClick={props.onClick}
+      style={props.style}
+      {...rippleHandlers(ripple)}
+    >
+      {props.children}
+      <span className="bottom-bar-tab-label">{props.label}</span>
+      <span className="ripples" ref={ripple.attach} style={{ color: props.rippleColor }} />
+    </button>
   );
 }

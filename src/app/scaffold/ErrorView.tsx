@@ -1,28 +1,40 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
-import { alpha, type Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Ripple, rippleHandlers } from '../../toolkit/ripple';
+import './errorView.css';
 
-// The panel comes with the app (it is what shows when a page's code could not be fetched), so its
-// button is drawn from the button base the app bar's icons use: the look of MUI's text button,
-// without that button's code for every other variant and size.
-const textButton = (theme: Theme) => ({
-  ...theme.typography.button,
-  minWidth: 64,
-  padding: '6px 8px',
-  borderRadius: `${theme.shape.borderRadius}px`,
-  color: theme.palette.primary.main,
-  transition: theme.transitions.create(
-    ['background-color', 'box-shadow', 'border-color', 'color'],
-    {
-      duration: theme.transitions.duration.short,
-    },
-  ),
-  '@media (hover: hover)': {
-    '&:hover': {
-      backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity),
-    },
-  },
-});
+/**
+ * The panel's one button. The panel comes with the app (it is what shows when a page's code could
+ * not be fetched), so the button is a plain one with the look of MUI's text button, without that
+ * button's code for every other variant and size.
+ */
+function TryAgainButton(props: { onClick: () => void }): ReactNode {
+  const theme = useTheme();
+  const [ripple] = useState(() => new Ripple());
+  const style = {
+    // The theme's button type, as MUI's text button has it.
+    ...(theme.typography.button as CSSProperties),
+    borderRadius: `${theme.shape.borderRadius}px`,
+    color: theme.palette.primary.main,
+    '--error-view-button-hover': alpha(
+      theme.palette.primary.main,
+      theme.palette.action.hoverOpacity,
+    ),
+  } as CSSProperties;
+  return (
+    <button
+      type="button"
+      className="error-view-button"
+      onClick={props.onClick}
+      style={style}
+      {...rippleHandlers(ripple, true)}
+    >
+      Try again
+      <span className="ripples" ref={ripple.attach} />
+    </button>
+  );
+}
 
 /** An error panel placed in the page, with one way on: "Try again". */
 export function ErrorView(props: {
@@ -53,14 +65,7 @@ export function ErrorView(props: {
         </Typography>
       ) : null}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 3 }}>
-        {/* A text button draws 36 px high; its touch target is the full 48. */}
-        <ButtonBase
-          focusRipple
-          onClick={props.onRetry}
-          sx={[textButton, { minHeight: 48, minWidth: 48 }]}
-        >
-          Try again
-        </ButtonBase>
+        <TryAgainButton onClick={props.onRetry} />
       </Box>
     </Box>
   );

@@ -1,8 +1,8 @@
-import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../../toolkit/color';
 import { AppIcon, IconThemeProvider, iconData } from '../../toolkit/icon';
+import { IconButton } from '../../toolkit/iconButton';
 import { useNavigator, useOptionalRouteScope } from '../../toolkit/navigator';
 import { textStyleCss } from '../../toolkit/theme/muiTheme';
 import type { AppBarAction } from '../appBarAction';
@@ -11,6 +11,7 @@ import { appBarColor, DEFAULT_APP_BAR_ELEVATION } from './appBarElevation';
 import { layoutAppBarActions } from './layoutAppBarActions';
 import { usePageDrawer } from './PageFrame';
 import { useAppBarTitle } from './storeLocaleTitle';
+import './appBar.css';
 
 const MENU = iconData(0xe5d2, 'MaterialIcons');
 const ARROW_BACK = iconData(0xe5c4, 'MaterialIcons');
@@ -56,11 +57,17 @@ export function LeadingButton(): ReactNode {
   );
 }
 
-/** Touch targets of the toolbar's buttons: 48 by 48 whatever the icon theme's glyph size. */
-const MIN_TARGET = 48;
-
-/** The leading button sits centred in a square slot as tall as the toolbar. */
-const LEADING_SLOT = TOOLBAR_HEIGHT;
+/**
+ * An app bar's own colours and shadow (its fixed look is in appBar.css): the theme's colour on
+ * primary, the bar's colour and the shadow of `elevation`.
+ */
+export function appBarStyle(theme: Theme, elevation: number): CSSProperties {
+  return {
+    color: theme.palette.primary.contrastText,
+    backgroundColor: argbToCss(appBarColor(theme.record)),
+    boxShadow: theme.shadows[elevation],
+  };
+}
 
 /**
  * An app bar's toolbar: leading button, title and actions in the app-bar theme's icons and title
@@ -76,14 +83,8 @@ export function AppBarToolbar(props: {
   const appBar = record.appBarTheme;
   return (
     <IconThemeProvider value={appBar.iconTheme ?? record.primaryIconTheme}>
-      <Toolbar
-        disableGutters
-        sx={{
-          position: 'relative',
-          minHeight: `${TOOLBAR_HEIGHT}px !important`,
-          height: TOOLBAR_HEIGHT,
-          '& .MuiIconButton-root': { minWidth: MIN_TARGET, minHeight: MIN_TARGET },
-        }}
+      <div
+        className="app-bar-toolbar"
         // Inline, as a scrolling dashboard fades it pixel by pixel: a style rule for each step
         // would pile up.
         style={{ opacity: props.opacity ?? 1 }}
@@ -111,7 +112,7 @@ export function AppBarToolbar(props: {
         >
           {layoutAppBarActions(props.actions)}
         </IconThemeProvider>
-      </Toolbar>
+      </div>
     </IconThemeProvider>
   );
 }
@@ -119,18 +120,9 @@ export function AppBarToolbar(props: {
 /** The leading button's slot; empty when the toolkit has no leading button for the page. */
 function LeadingSlot(): ReactNode {
   return (
-    <Box
-      sx={{
-        flex: '0 0 auto',
-        width: LEADING_SLOT,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        '&:empty': { display: 'none' },
-      }}
-    >
+    <div className="app-bar-leading">
       <LeadingButton />
-    </Box>
+    </div>
   );
 }
 
@@ -155,17 +147,16 @@ export interface PageAppBarProps {
  * toolbar. The bar has its own search-bar holder, which its search action opens.
  */
 export function PageAppBar(props: PageAppBarProps): ReactNode {
-  const record = useTheme().record;
+  const theme = useTheme();
   const { search } = useAppViews();
   const title = useAppBarTitle(props.title);
   return (
     <search.BarScope>
       <div style={{ position: 'relative', overflow: 'hidden', flex: '0 0 auto' }}>
-        <AppBar
-          position="static"
-          elevation={props.elevation ?? DEFAULT_APP_BAR_ELEVATION}
+        <header
+          className="app-bar"
           style={{
-            backgroundColor: argbToCss(appBarColor(record)),
+            ...appBarStyle(theme, props.elevation ?? DEFAULT_APP_BAR_ELEVATION),
             paddingTop: TOP_INSET,
           }}
         >
@@ -180,7 +171,7 @@ export function PageAppBar(props: PageAppBarProps): ReactNode {
           ) : (
             <AppBarToolbar showLeading={props.showLeading} title={title} actions={props.actions} />
           )}
-        </AppBar>
+        </header>
         <div
           style={{
             position: 'absolute',

@@ -1,6 +1,6 @@
-import { IconButton } from '@mui/material';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { AppIcon, iconData } from '../../toolkit/icon';
+import { IconButton } from '../../toolkit/iconButton';
 import { lazyComponent } from '../../toolkit/lazyComponent';
 import type { AppBarAction } from '../appBarAction';
 
