@@ -552,6 +552,8 @@ for (const locale of ['en-US', 'he-IL']) {
         initialRoute: ROUTES.adsHub,
         ads: { outcomes: every('error'), initDelayMs: { admob: 60_000, applovin: 60_000 } },
       });
+      // The paint of the other layout direction goes as soon as the parser reaches its script.
+      await expect(page.locator('[data-start-paint]')).toHaveCount(1);
       await expect(page.locator('[data-start-paint] .app-root')).toBeVisible();
       await checkScreen(page, 'start-paint', (n) => testInfo.outputPath(n));
       await expect(async () => {

@@ -114,9 +114,10 @@ test('a sheet of the other faces that could not come is fetched again once back 
   await expect
     .poll(() => facesFor(page, '400 16px Roboto', 'Ж'))
     .toEqual([expect.stringMatching(/U\+400-45F/)]);
-  // The browser's own note of the refused fetch, nothing the app logged.
-  expect(pageErrors).toEqual([
-    'console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED',
-  ]);
+  // The browser's own notes of the refused fetches (the sheet's, and any other fetch the moment
+  // offline caught on its way), nothing the app logged.
+  const refusedNote = /^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
+  expect(pageErrors.length).toBeGreaterThan(0);
+  expect(pageErrors.filter((line) => !refusedNote.test(line))).toEqual([]);
   pageErrors.length = 0;
 });

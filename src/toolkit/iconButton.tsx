@@ -42,7 +42,7 @@ export function IconButton(props: ButtonProps): ReactNode {
       type="button"
       {...rest}
       {...handlers}
-      className={className ? `icon-button ${className}` : 'icon-button'}
+      className={className ? `plain-button icon-button ${className}` : 'plain-button icon-button'}
       style={
         {
           color: palette.action.active,

@@ -116,7 +116,7 @@ function CardButton(props: { onTap: () => void; opens?: string; children: ReactN
   return (
     <button
       type="button"
-      className="dashboard-card-button"
+      className="plain-button dashboard-card-button"
       onClick={props.onTap}
       data-opens={props.opens}
       {...rippleHandlers(ripple)}

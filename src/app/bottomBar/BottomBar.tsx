@@ -95,7 +95,7 @@ function BottomBarTab(props: {
   return (
     <button
       type="button"
-      className="bottom-bar-tab"
+      className="plain-button bottom-bar-tab"
       aria-label={props.label}
       aria-current={props.selected ? 'page' : undefined}
       onClick={props.onClick}

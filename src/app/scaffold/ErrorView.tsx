@@ -25,7 +25,7 @@ function TryAgainButton(props: { onClick: () => void }): ReactNode {
   return (
     <button
       type="button"
-      className="error-view-button"
+      className="plain-button error-view-button"
       onClick={props.onClick}
       style={style}
       {...rippleHandlers(ripple, true)}
