@@ -1,6 +1,6 @@
 import { placeTiles } from '../src/activities/dashboard/tilePlacement';
 import { ROUTES } from '../src/test/fixture/routes';
-import { expect, test } from './fixtures';
+import { expect, holdPress, test } from './fixtures';
 
 // The start dashboard's tiles, in layout order: 2 columns.
 const HOME_COLUMNS = 2;
@@ -101,12 +101,7 @@ test('a press on a card button ripples out from where it went down and fades onc
   const button = home(page).locator('[data-tile-index] button').first();
   const box = (await button.boundingBox())!;
   const at = { x: box.x + box.width * 0.25, y: box.y + box.height * 0.75 };
-  // Held off the button's click, so the press stays on this page.
-  await button.evaluate((element) =>
-    element.addEventListener('click', (event) => event.stopPropagation(), { capture: true }),
-  );
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.down();
+  await holdPress(page, button, at);
   const ripple = button.locator('.ripple');
   await expect(ripple).toHaveCount(1);
   const circle = (await ripple.boundingBox())!;

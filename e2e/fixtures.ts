@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Every browser test runs offline: requests to any host but the app's own are refused, and an
@@ -82,3 +82,30 @@ export const test = base.extend<{
 });
 
 export { expect };
+
+/** Holds back the app's entry script until the returned function is called. */
+export async function holdAppCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/**
+ * Presses the mouse down at `at` on `button` and holds it there, with the button's click held
+ * off, so the press stays on the page when it is let go.
+ */
+export async function holdPress(
+  page: Page,
+  button: Locator,
+  at: { x: number; y: number },
+): Promise<void> {
+  await button.evaluate((element) =>
+    element.addEventListener('click', (event) => event.stopPropagation(), { capture: true }),
+  );
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+}

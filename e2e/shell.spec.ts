@@ -1,5 +1,5 @@
 import { ROUTES } from '../src/test/fixture/routes';
-import { expect, test } from './fixtures';
+import { expect, holdPress, test } from './fixtures';
 import { swipe } from './phone';
 
 test.beforeEach(async ({ page }) => {
@@ -117,12 +117,7 @@ for (const { name, from } of PRESSED_BUTTONS) {
     const button = page.getByRole('button', { name, exact: true }).first();
     const box = (await button.boundingBox())!;
     const at = { x: box.x + box.width * 0.3, y: box.y + box.height * 0.7 };
-    // Held off the button's click, so the press stays on this page.
-    await button.evaluate((element) =>
-      element.addEventListener('click', (event) => event.stopPropagation(), { capture: true }),
-    );
-    await page.mouse.move(at.x, at.y);
-    await page.mouse.down();
+    await holdPress(page, button, at);
     const ripple = button.locator('.ripple');
     await expect(ripple).toHaveCount(1);
     const circle = (await ripple.boundingBox())!;

@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { FixtureScript } from '../src/test/fixture/fixtureScript';
 import { ROUTES } from '../src/test/fixture/routes';
-import { expect, test } from './fixtures';
+import { expect, holdAppCode, test } from './fixtures';
 
 // The start page is painted from the HTML while the app starts; the app's first frame replaces
 // the paint. These tests hold the app's code back to look at the paint alone, then let it run.
-
-/** Holds back the app's entry script until the returned function is called. */
-async function holdAppCode(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 // The paint's own element has no box of its own; its app root fills the screen.
 const paint = (page: Page, dir?: string) =>

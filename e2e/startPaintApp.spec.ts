@@ -1,22 +1,11 @@
 import type { Page } from '@playwright/test';
 import { buttonTitle, byRole, dashboardPage } from './appContent';
-import { expect, test } from './fixtures';
+import { expect, holdAppCode, test } from './fixtures';
 
 // The shipped app's start page, a cover with its picture, painted from the HTML while the app
 // starts; a tap on its tile is kept until the app has taken over.
 
 const [cover, next] = [byRole('firstCover'), byRole('secondCover')];
-
-/** Holds back the app's entry script until the returned function is called. */
-async function holdAppCode(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 test.use({ hasTouch: true, deviceScaleFactor: 2 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, holdAppCode, test } from './fixtures';
 
 // The text fonts: the page's first paint declares the faces of the Latin subset only; once the app
 // has started and the browser is idle, the faces of the other subsets are declared and the Latin
@@ -42,17 +42,6 @@ const facesFor = (page: Page, font: string, characters: string) =>
       (await document.fonts.load(font!, characters)).map((face) => face.unicodeRange),
     [font, characters],
   );
-
-/** Holds back the app's entry script until the returned function is called. */
-async function holdAppCode(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Resolves once the browser has been idle after everything asked of it so far. */
 const idle = (page: Page) =>
