@@ -1,13 +1,12 @@
 import { alpha, useTheme } from '@mui/material/styles';
 import {
-  useState,
   type ComponentProps,
   type CSSProperties,
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
 import './iconButton.css';
-import { Ripple, rippleHandlers } from './ripple';
+import { useRipple } from './ripple';
 
 type ButtonProps = ComponentProps<'button'> & { 'aria-label': string };
 
@@ -20,11 +19,8 @@ type ButtonProps = ComponentProps<'button'> & { 'aria-label': string };
 export function IconButton(props: ButtonProps): ReactNode {
   const { children, className, style, ...rest } = props;
   const palette = useTheme().palette;
-  const [ripple] = useState(() => new Ripple(true));
-  const own = rippleHandlers(ripple, true) as unknown as Record<
-    string,
-    (event: SyntheticEvent) => void
-  >;
+  const ripple = useRipple({ centred: true, focusRipple: true });
+  const own = ripple.handlers as unknown as Record<string, (event: SyntheticEvent) => void>;
   const given = rest as Record<string, unknown>;
   const handlers: Record<string, (event: SyntheticEvent) => void> = {};
   for (const [name, handler] of Object.entries(own)) {
@@ -52,7 +48,7 @@ export function IconButton(props: ButtonProps): ReactNode {
       }
     >
       {children}
-      <span className="ripples" ref={ripple.attach} />
+      {ripple.layer}
     </button>
   );
 }

@@ -1,3 +1,4 @@
+import { createElement, useState, type ReactNode } from 'react';
 import './ripple.css';
 
 /**
@@ -175,5 +176,25 @@ export function rippleHandlers(ripple: Ripple, focusRipple = false) {
     onContextMenu: release,
     onDragLeave: release,
     onBlur: () => ripple.blur(),
+  };
+}
+
+/**
+ * A button's ripple: the handlers the button passes its press's events on with, and the layer it
+ * puts last among its children for the ripples to be drawn in. `centred` ripples grow from the
+ * button's centre; with `focusRipple`, keyboard focus shows one; `color` is the ripples' colour
+ * where it is not the button's text colour.
+ */
+export function useRipple(
+  options: { centred?: boolean; focusRipple?: boolean; color?: string } = {},
+): { handlers: ReturnType<typeof rippleHandlers>; layer: ReactNode } {
+  const [ripple] = useState(() => new Ripple(options.centred));
+  return {
+    handlers: rippleHandlers(ripple, options.focusRipple),
+    layer: createElement('span', {
+      className: 'ripples',
+      ref: ripple.attach,
+      style: options.color ? { color: options.color } : undefined,
+    }),
   };
 }

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { Activity } from '../../app/activity';
 import { navigationService } from '../../app/navigationService';
 import { backgroundDecoration } from '../../app/scaffold/backgroundDecoration';
@@ -14,7 +14,7 @@ import type {
 } from '../../toolkit/theme/themeRecord';
 import { preloadPageOf } from '../pageChunks';
 import { cardFrameStyle } from './cardFrame';
-import { Ripple, rippleHandlers } from '../../toolkit/ripple';
+import { useRipple } from '../../toolkit/ripple';
 import './dashboardCard.css';
 import {
   DashboardItem,
@@ -112,17 +112,17 @@ function DashboardButtonView({ button }: { button: DashboardButton }): ReactNode
  * feedback, drawn without rendering anything.
  */
 function CardButton(props: { onTap: () => void; opens?: string; children: ReactNode }): ReactNode {
-  const [ripple] = useState(() => new Ripple());
+  const ripple = useRipple();
   return (
     <button
       type="button"
       className="plain-button dashboard-card-button"
       onClick={props.onTap}
       data-opens={props.opens}
-      {...rippleHandlers(ripple)}
+      {...ripple.handlers}
     >
       {props.children}
-      <span className="ripples" ref={ripple.attach} />
+      {ripple.layer}
     </button>
   );
 }

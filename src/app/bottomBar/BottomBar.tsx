@@ -1,8 +1,8 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss, withOpacity } from '../../toolkit/color';
 import { AppIcon } from '../../toolkit/icon';
 import { useNavigator } from '../../toolkit/navigator';
-import { Ripple, rippleHandlers } from '../../toolkit/ripple';
+import { useRipple } from '../../toolkit/ripple';
 import type { Activity, BottomBarConfig, BottomBarItem } from '../activity';
 import type { AppConfig } from '../appConfig';
 import { useAppViews } from '../appViews';
@@ -91,7 +91,7 @@ function BottomBarTab(props: {
   rippleColor: string;
   children: ReactNode;
 }): ReactNode {
-  const [ripple] = useState(() => new Ripple());
+  const ripple = useRipple({ color: props.rippleColor });
   return (
     <button
       type="button"
@@ -100,11 +100,11 @@ function BottomBarTab(props: {
       aria-current={props.selected ? 'page' : undefined}
       onClick={props.onClick}
       style={props.style}
-      {...rippleHandlers(ripple)}
+      {...ripple.handlers}
     >
       {props.children}
       <span className="bottom-bar-tab-label">{props.label}</span>
-      <span className="ripples" ref={ripple.attach} style={{ color: props.rippleColor }} />
+      {ripple.layer}
     </button>
   );
 }

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { Ripple, rippleHandlers } from '../../toolkit/ripple';
+import type { CSSProperties, ReactNode } from 'react';
+import { useRipple } from '../../toolkit/ripple';
 import './errorView.css';
 
 /**
@@ -11,7 +11,7 @@ import './errorView.css';
  */
 function TryAgainButton(props: { onClick: () => void }): ReactNode {
   const theme = useTheme();
-  const [ripple] = useState(() => new Ripple());
+  const ripple = useRipple({ focusRipple: true });
   const style = {
     // The theme's button type, as MUI's text button has it.
     ...(theme.typography.button as CSSProperties),
@@ -28,10 +28,10 @@ function TryAgainButton(props: { onClick: () => void }): ReactNode {
       className="plain-button error-view-button"
       onClick={props.onClick}
       style={style}
-      {...rippleHandlers(ripple, true)}
+      {...ripple.handlers}
     >
       Try again
-      <span className="ripples" ref={ripple.attach} />
+      {ripple.layer}
     </button>
   );
 }
