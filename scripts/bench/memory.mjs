@@ -7,9 +7,14 @@
 // heap at the same points by heap snapshots into the engine's compiled code (the machine code of
 // functions it has optimised, their bytecode, feedback and caches) and everything else, which
 // tells a heap that holds more of the app's objects from an engine that has compiled more of its
-// code; the snapshots stay out of the first start, so its figures are taken as before. Reported,
-// never asserted.
+// code; the compiled code's growth is told apart by the script it was compiled from, the app's
+// or the bench's own (the scripts it runs in the page to find buttons and wait for pages share
+// the page's heap). The snapshots stay out of the first start, so its figures are taken as
+// before. Reported, never asserted.
 /* global document -- used inside functions that run in the page */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { codeGroups, compiledCodeByScript } from './heapCode.mjs';
 import {
   ROADS,
   arrive,
@@ -44,9 +49,10 @@ async function open(page, title, route) {
 
 /**
  * The bytes of compiled code in a heap snapshot taken after the same collection as
- * `heapAfterCollection`, with the used JS heap read before the snapshot.
+ * `heapAfterCollection`, in all and by the script it was compiled from (see codeGroups), with
+ * the used JS heap read before the snapshot.
  */
-async function compiledCodeAfterCollection(cdp) {
+async function compiledCodeAfterCollection(cdp, initialScript) {
   const heap = await heapAfterCollection(cdp);
   await cdp.send('HeapProfiler.enable');
   const chunks = [];
@@ -54,16 +60,9 @@ async function compiledCodeAfterCollection(cdp) {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
-  const fields = snapshot.meta.node_fields;
-  const type = fields.indexOf('type');
-  const size = fields.indexOf('self_size');
-  const code = snapshot.meta.node_types[0].indexOf('code');
-  let bytes = 0;
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    if (nodes[i + type] === code) bytes += nodes[i + size];
-  }
-  return { heap, code: bytes };
+  const groups = codeGroups(compiledCodeByScript(JSON.parse(chunks.join(''))), initialScript);
+  const code = Object.values(groups).reduce((sum, bytes) => sum + bytes, 0);
+  return { heap, code, groups };
 }
 
 /** The used JS heap after a full collection, in bytes. */
@@ -169,7 +168,13 @@ async function walkRounds(page, measure) {
   return { early, middle, late };
 }
 
-export async function run({ browser, origin }) {
+/** The file name of the script the built page loads first. */
+function initialScriptOf(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return html.match(/<script type="module"[^>]*src="[^"]*\/([^/"]+)"/)[1];
+}
+
+export async function run({ browser, origin, dist }) {
   const { context, page, cdp } = await startApp(browser, origin);
   const startNodes = await nodeCounts(page, cdp);
   const { early, middle, late } = await walkRounds(page, async () => ({
@@ -183,7 +188,10 @@ export async function run({ browser, origin }) {
   await context.close();
 
   const second = await startApp(browser, origin);
-  const split = await walkRounds(second.page, () => compiledCodeAfterCollection(second.cdp));
+  const initialScript = initialScriptOf(dist);
+  const split = await walkRounds(second.page, () =>
+    compiledCodeAfterCollection(second.cdp, initialScript),
+  );
   await second.context.close();
 
   const growth = ((late.heap - early.heap) / early.heap) * 100;
@@ -211,6 +219,19 @@ export async function run({ browser, origin }) {
     mb(rest(split.late)),
     signed(((rest(split.late) - rest(split.early)) / rest(split.early)) * 100),
     split.late.navigations,
+  );
+  const grown = (group) => {
+    const bytes = split.late.groups[group] - split.early.groups[group];
+    return `${bytes >= 0 ? '+' : ''}${mb(bytes)}`;
+  };
+  console.log(
+    "    the compiled code's growth from %d to %d navigations by the script it was compiled from: %s MB the first download, %s MB the chunks fetched later, %s MB the bench's own scripts run in the page, %s MB not traced to a script",
+    split.early.navigations,
+    split.late.navigations,
+    grown('initial'),
+    grown('chunks'),
+    grown('bench'),
+    grown('unattributed'),
   );
   console.log(
     '  start page document elements / nodes: %d / %d at start, %d / %d on returning (%s; before %s)',
