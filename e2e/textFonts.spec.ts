@@ -83,10 +83,15 @@ test("the first paint declares the Latin text faces alone; the app's start the o
 test("the icon fonts are declared once, by the first paint, and the app's start adds none", async ({
   page,
 }) => {
+  // The families of the page's @font-face rules (the browser's own list of faces shows a face
+  // declared twice only once).
   const iconFamilies = () =>
     page.evaluate(() =>
-      [...document.fonts]
-        .map((face) => face.family.replace(/"/g, ''))
+      [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules])
+        .filter((rule) => rule instanceof CSSFontFaceRule)
+        .map((rule) => (rule as CSSFontFaceRule).style.getPropertyValue('font-family'))
+        .map((family) => family.replace(/"/g, ''))
         .filter((family) => /^(MaterialIcons|FontAwesome5)/.test(family))
         .sort(),
     );
