@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { inlineEntryStyles } from './scripts/entryStyles.ts';
 import { muiPlainThemes } from './scripts/muiPlainThemes.ts';
 import { startPagePaint } from './scripts/startPagePaint.ts';
 import { textFontFaces } from './scripts/textFontFaces.ts';
@@ -72,7 +73,15 @@ function packagedAssets(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [textFontFaces(), react(), muiPlainThemes(), packagedAssets(mode), startPagePaint(mode)],
+  plugins: [
+    textFontFaces(),
+    react(),
+    muiPlainThemes(),
+    packagedAssets(mode),
+    // The entry's styles go into the head before the start page's paint adds its own after them.
+    inlineEntryStyles(),
+    startPagePaint(mode),
+  ],
   worker: { format: 'es' },
   build: {
     // Font files stay files: inlined into the style sheet, the small subsets (and their .woff

@@ -194,7 +194,7 @@ test.describe('every ad network', () => {
       initialRoute: ROUTES.adsHub,
       ads: { initDelayMs: { admob: 60_000, applovin: 60_000 } },
     });
-    const launch = page.locator('[data-start-paint] .app-root');
+    const launch = page.locator('[data-start-paint] .app-root:visible');
     await expect(launch).toBeVisible();
     await page.clock.runFor(2500);
     await expect(launch).toBeVisible();
@@ -552,9 +552,8 @@ for (const locale of ['en-US', 'he-IL']) {
         initialRoute: ROUTES.adsHub,
         ads: { outcomes: every('error'), initDelayMs: { admob: 60_000, applovin: 60_000 } },
       });
-      // The paint of the other layout direction goes as soon as the parser reaches its script.
-      await expect(page.locator('[data-start-paint]')).toHaveCount(1);
-      await expect(page.locator('[data-start-paint] .app-root')).toBeVisible();
+      // Only the paint of the page's layout direction shows.
+      await expect(page.locator('[data-start-paint] .app-root:visible')).toHaveCount(1);
       await checkScreen(page, 'start-paint', (n) => testInfo.outputPath(n));
       await expect(async () => {
         await page.clock.runFor(500);

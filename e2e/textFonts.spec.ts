@@ -80,6 +80,38 @@ test("the first paint declares the Latin text faces alone; the app's start the o
   }
 });
 
+test("the icon fonts are declared once, by the first paint, and the app's start adds none", async ({
+  page,
+}) => {
+  // The families of the page's @font-face rules (the browser's own list of faces shows a face
+  // declared twice only once).
+  const iconFamilies = () =>
+    page.evaluate(() =>
+      [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules])
+        .filter((rule) => rule instanceof CSSFontFaceRule)
+        .map((rule) => (rule as CSSFontFaceRule).style.getPropertyValue('font-family'))
+        .map((family) => family.replace(/"/g, ''))
+        .filter((family) => /^(MaterialIcons|FontAwesome5)/.test(family))
+        .sort(),
+    );
+  const ICON_FAMILIES = [
+    'FontAwesome5',
+    'FontAwesome5_Brands',
+    'FontAwesome5_Solid',
+    'MaterialIcons',
+  ];
+  const release = await holdAppCode(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('[data-start-paint] .app-root:visible')).toBeVisible();
+  expect(await iconFamilies()).toEqual(ICON_FAMILIES);
+
+  release();
+  await expect(page.locator('[data-start-paint]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  expect(await iconFamilies()).toEqual(ICON_FAMILIES);
+});
+
 test('a sheet of the other faces that could not come is fetched again once back online', async ({
   page,
   context,

@@ -1,11 +1,13 @@
 // The build's last step for index.html: the start page, drawn in Node as the app's first frame
 // draws it (src/prerender.tsx), goes into the app's root element with the styles it uses, so the
 // browser paints it from the HTML while the app starts; the pictures and fonts it is drawn with
-// are preloaded.
+// are preloaded. The script that settles the paint comes first in the head, before any style
+// sheet, preload or script: the parser runs it at once and goes on.
 import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { textFontFaces } from './textFontFaces.ts';
 
 interface StartPagePaint {
+  readonly settle: string;
   readonly head: string;
   readonly root: string;
   readonly css: string;
@@ -117,7 +119,7 @@ export function startPagePaint(mode: string): Plugin {
           .map((url) => `<link rel="preload" as="image" fetchpriority="high" href="${url}">`)
           .join('');
         return html
-          .replace('</title>', `</title>${pictures}${preloads}`)
+          .replace('</title>', `</title>${paint.settle}${pictures}${preloads}`)
           .replace('</head>', `${head}</head>`)
           .replace(ROOT_ELEMENT, `<div id="root">${paint.root}</div>`);
       },

@@ -10,12 +10,7 @@ import { buildAppConfig } from './app/buildAppConfig';
 import { loadRtlStyles, styleCacheOf } from './app/directionStyles';
 import type { ContentStatics } from './app/contentStatics';
 import { appRootView } from './app/startup';
-import {
-  keepPaintOfDirectionScript,
-  PAINT_ATTRIBUTE,
-  START_PAGE_PAINT_CSS,
-  startPagePaintScript,
-} from './app/startPagePaint';
+import { PAINT_ATTRIBUTE, START_PAGE_PAINT_CSS, startPagePaintScript } from './app/startPagePaint';
 import { EN_US } from './app/supportedLocales';
 import { appContent } from './content';
 import { createFakePlatform } from './platform/fakes';
@@ -40,7 +35,12 @@ async function contentOfThisBuild(): Promise<ContentStatics> {
 }
 
 export interface StartPagePaint {
-  /** Goes at the end of the page's head: the paint's styles and the script that settles it. */
+  /**
+   * Goes at the top of the page's head, before anything the parser could wait for: the script
+   * that settles the paint.
+   */
+  readonly settle: string;
+  /** Goes at the end of the page's head: the paint's styles. */
   readonly head: string;
   /** Goes into the app's root element. */
   readonly root: string;
@@ -115,13 +115,14 @@ export async function paintStartPage(): Promise<StartPagePaint> {
   setPlatform(null);
   const root = ltr.root + rtl.root;
   return {
+    settle: `<script>${startPagePaintScript()}</script>`,
     head:
+      // Only the copy of the page's direction is shown; the app's first frame replaces both.
       `<style>${START_PAGE_PAINT_CSS}</style>` +
       // The icon fonts wait for their files (they have no stand-in glyphs), so the paint's icons
       // are never drawn as boxes.
-      `<style data-icon-fonts="">${iconFontFaces()}</style>${ltr.styles}${rtl.styles}` +
-      `<script>${startPagePaintScript()}</script>`,
-    root: `${root}<script>${keepPaintOfDirectionScript()}</script>`,
+      `<style data-icon-fonts="">${iconFontFaces()}</style>${ltr.styles}${rtl.styles}`,
+    root,
     css: ltr.css + rtl.css,
     iconFonts: Object.entries(ICON_FONT_FILES)
       .filter(([family]) => root.includes(`font-family:&quot;${family}&quot;`))

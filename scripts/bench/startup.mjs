@@ -1,10 +1,11 @@
 // Start-up, as a phone sees it (headless Chromium, 412x860 touch viewport, 4x CPU slowdown,
-// median of RUNS), each figure beside its floor and the figure measured before the start page was
-// painted from the HTML:
+// median of RUNS, the app and its floors loaded in turn in each run), each figure beside its floor
+// and the figure measured before the start page was painted from the HTML:
 // - first contentful paint of the app, beside a static page with as much markup from the same
 //   server;
 // - largest contentful paint of the start page (its cover picture), beside a static page with the
 //   same markup, styles and picture and no script;
+// - when the page's HTML has been parsed (domInteractive), beside both static pages;
 // - the start page's cumulative layout shift;
 // - the first tap on the start page's tile as soon as it is shown: time from navigation start to
 //   the page it opens (or the interstitial the app shows before it), and from the tap to that; and
@@ -106,7 +107,10 @@ async function paints(browser, url, ready) {
   });
   // Let the page settle so a late picture still counts.
   await page.waitForTimeout(500);
-  const figures = await page.evaluate(() => ({ ...window.benchStartup }));
+  const figures = await page.evaluate(() => ({
+    ...window.benchStartup,
+    parsed: performance.getEntriesByType('navigation')[0].domInteractive,
+  }));
   await context.close();
   return figures;
 }
@@ -120,10 +124,11 @@ async function firstTap(browser, origin) {
   // or not.
   const box = await page.waitForFunction(
     (selector) => {
-      const rect = document.querySelector(selector)?.getBoundingClientRect();
-      return rect && rect.width > 0
-        ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 }
-        : null;
+      // The first tile drawn (the paint's copy of the other layout direction is never drawn).
+      const rect = [...document.querySelectorAll(selector)]
+        .map((tile) => tile.getBoundingClientRect())
+        .find((tile) => tile.width > 0);
+      return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
     },
     START_TILE,
     { polling: 'raf', timeout: 30_000 },
@@ -154,12 +159,14 @@ async function firstTap(browser, origin) {
 /**
  * A static copy of the start page as the app draws it: its markup, every style it is drawn with
  * (inline, so nothing but the picture and the fonts is fetched; without the text faces the app
- * declares only once it has started) and no script.
+ * declares only once it has started) and no script. Gives the size of the app's markup once its
+ * start page is shown, for the floor.
  */
 async function writeStaticStartPage(browser, origin, dist) {
   const { context, page } = await phonePage(browser);
   await page.goto(origin, { waitUntil: 'load' });
   await page.locator(START_TILE).first().waitFor();
+  const markup = await page.evaluate(() => document.body.outerHTML.length);
   await page.waitForTimeout(500);
   const html = await page.evaluate(() => {
     // The text faces the app declares once it has started are no style of the first paint.
@@ -177,6 +184,7 @@ async function writeStaticStartPage(browser, origin, dist) {
   });
   await context.close();
   writeFileSync(join(dist, 'bench-static-start.html'), html);
+  return markup;
 }
 
 /** The @font-face rules the built page declares before its first paint. */
@@ -201,26 +209,22 @@ function writeFcpFloor(dist, size) {
 }
 
 export async function run({ browser, origin, dist, RUNS, median }) {
+  const markup = await writeStaticStartPage(browser, origin, dist);
+  writeFcpFloor(dist, markup);
+
+  // Each run loads the app, the floor and the static start page one after the other, and taps,
+  // so that a machine that speeds up or slows down during the runs favours none of them.
   const appReady = (page) => page.locator(START_TILE).first().waitFor({ timeout: 30_000 });
   const app = [];
-  for (let i = 0; i < RUNS; i++) app.push(await paints(browser, `${origin}/`, appReady));
-
-  const { context, page } = await phonePage(browser);
-  await page.goto(origin, { waitUntil: 'load' });
-  await appReady(page);
-  const markup = await page.evaluate(() => document.body.outerHTML.length);
-  await context.close();
-  writeFcpFloor(dist, markup);
-  await writeStaticStartPage(browser, origin, dist);
-
   const fcpFloor = [];
   const lcpFloor = [];
+  const taps = [];
   for (let i = 0; i < RUNS; i++) {
+    app.push(await paints(browser, `${origin}/`, appReady));
     fcpFloor.push(await paints(browser, `${origin}/bench-startup-floor.html`, async () => {}));
     lcpFloor.push(await paints(browser, `${origin}/bench-static-start.html`, async () => {}));
+    taps.push(await firstTap(browser, origin));
   }
-  const taps = [];
-  for (let i = 0; i < RUNS; i++) taps.push(await firstTap(browser, origin));
 
   const m = (runs, key) => median(runs.map((run) => run[key] ?? NaN));
   const fcp = m(app, 'fcp');
@@ -257,6 +261,12 @@ export async function run({ browser, origin, dist, RUNS, median }) {
     LCP_FLOOR_FACTOR,
     ms(BEFORE.lcp),
     BEFORE.lcpRatio,
+  );
+  console.log(
+    '  the page parsed (domInteractive)       : %s, the static start page %s, the floor %s',
+    ms(m(app, 'parsed')),
+    ms(m(lcpFloor, 'parsed')),
+    ms(m(fcpFloor, 'parsed')),
   );
   console.log(
     '  cumulative layout shift                : %s (goal 0; before: %s)',

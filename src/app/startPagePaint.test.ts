@@ -4,7 +4,6 @@ import type { PlatformLocale } from '../platform/ports';
 import {
   carryOverStartPageTap,
   PRESSED_ATTRIBUTE,
-  keepPaintOfDirectionScript,
   startPagePaintScript,
 } from './startPagePaint';
 import { isRtl, supportedLocales } from './supportedLocales';
@@ -44,28 +43,6 @@ describe('the start page paint script', () => {
   ])('shows the paint in the direction the app chooses for %j', (languages) => {
     runPaintScript(languages);
     expect(document.documentElement.dir).toBe(appDirection(languages));
-  });
-});
-
-describe('the script after the paint', () => {
-  it.each([
-    ['ltr', 'ltr'],
-    ['rtl', 'rtl'],
-    ['', 'ltr'],
-  ])('keeps only the copy shown when the page is %j, and goes', (dir, kept) => {
-    document.documentElement.dir = dir;
-    const root = document.createElement('div');
-    root.innerHTML = '<div data-start-paint="ltr"></div><div data-start-paint="rtl"></div>';
-    const script = document.createElement('script');
-    root.append(script);
-    document.body.append(root);
-    new Function('document', keepPaintOfDirectionScript())({
-      documentElement: document.documentElement,
-      currentScript: script,
-    });
-    expect([...root.children].map((child) => child.getAttribute('data-start-paint'))).toEqual([
-      kept,
-    ]);
   });
 });
 

@@ -100,25 +100,9 @@ export function startPagePaintScript(): string {
 }
 
 /**
- * Runs in the page right after the paint's two copies (one per layout direction): keeps only the
- * copy of the direction the page is shown in, so the page holds one start page, then goes.
- */
-export function keepPaintOfDirection(script: HTMLScriptElement): void {
-  const other = document.documentElement.dir === 'rtl' ? 'ltr' : 'rtl';
-  const root = script.parentElement;
-  const copy = root && root.querySelector('[data-start-paint="' + other + '"]');
-  if (copy) root.removeChild(copy);
-  script.remove();
-}
-
-/** The script that keeps one copy of the paint, as it is written into the page after them. */
-export function keepPaintOfDirectionScript(): string {
-  return `(${keepPaintOfDirection.toString()})(document.currentScript);`;
-}
-
-/**
- * Styles of the paint: only the copy of the page's layout direction is shown, and a tapped control
- * is shown pressed (shaded over its background, under its content, as a pressed button's ripple).
+ * Styles of the paint: only the copy of the page's layout direction is shown (the other stays in
+ * the page, never drawn, until the app's first frame replaces both), and a tapped control is shown
+ * pressed (shaded over its background, under its content, as a pressed button's ripple).
  */
 export const START_PAGE_PAINT_CSS =
   `html[dir="rtl"] [${PAINT_ATTRIBUTE}="ltr"],html:not([dir="rtl"]) [${PAINT_ATTRIBUTE}="rtl"]` +

@@ -58,3 +58,25 @@ describe('completeTextFontsWhenIdle', () => {
     }
   });
 });
+
+describe('installIconFonts', () => {
+  afterEach(() => {
+    document.head.innerHTML = '';
+  });
+
+  it.each([
+    ['a page without them', '', /font-family:"MaterialIcons"/],
+    [
+      "the start paint's page, which declares them",
+      '<style data-icon-fonts="">painted</style>',
+      /^painted$/,
+    ],
+  ])('declares the icon fonts once on %s, however often asked', async (_, head, declarations) => {
+    document.head.innerHTML = head;
+    const { installIconFonts } = await freshFonts();
+    installIconFonts();
+    installIconFonts();
+    const sheets = [...document.head.querySelectorAll('style[data-icon-fonts]')];
+    expect(sheets.map((sheet) => sheet.textContent)).toEqual([expect.stringMatching(declarations)]);
+  });
+});

@@ -31,10 +31,14 @@ export function iconFontFaces(): string {
     .join('\n');
 }
 
-/** Declares the icon-font families under the names icon records use. */
+/**
+ * Declares the icon-font families under the names icon records use, unless the page already
+ * declares them (the start page's paint comes with the same declarations).
+ */
 export function installIconFonts(doc: Document = document): void {
   if (installed) return;
   installed = true;
+  if (doc.head.querySelector('style[data-icon-fonts]')) return;
   const css = iconFontFaces();
   const element = doc.createElement('style');
   element.dataset.iconFonts = '';
