@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseLocaleTag } from '../platform/web/locales';
 import type { PlatformLocale } from '../platform/ports';
-import {
-  carryOverStartPageTap,
-  PRESSED_ATTRIBUTE,
-  startPagePaintScript,
-} from './startPagePaint';
+import { carryOverStartPageTap, PRESSED_ATTRIBUTE, startPagePaintScript } from './startPagePaint';
 import { isRtl, supportedLocales } from './supportedLocales';
 
 function runPaintScript(languages: readonly string[]): void {
