@@ -173,7 +173,6 @@ export function DashboardCardView(props: {
               its end in a right-to-left layout), while its lines keep to the layout's start. */}
           <span dir="auto">{card.title}</span>
         </span>
-        <div className="dashboard-card-caption-foot" />
       </div>
     </div>
   );
