@@ -1,5 +1,4 @@
-import { Box } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { Activity } from '../app/activity';
 import type { Completion, NavigationListener } from '../app/navigationListener';
 import { logAnalyticsEvent } from '../statistics/analytics';
@@ -72,6 +71,27 @@ export function pickBanner(
   return candidates[Math.min(candidates.length - 1, Math.floor(random() * candidates.length))];
 }
 
+const STRIP_STYLE: CSSProperties = {
+  flex: '0 0 auto',
+  alignSelf: 'stretch',
+  boxSizing: 'border-box',
+  width: '100%',
+  borderTopWidth: '0.5px',
+  borderTopStyle: 'solid',
+  borderTopColor: 'black',
+  padding: '16px 0 8px 0',
+};
+
+/** Clear of the screen's rounded corners and cut-outs; the sides follow the layout's direction. */
+const STRIP_INSIDE_STYLE: CSSProperties = {
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingInlineEnd: 'env(safe-area-inset-right)',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+  paddingInlineStart: 'env(safe-area-inset-left)',
+  display: 'flex',
+  justifyContent: 'center',
+};
+
 /**
  * The banner strip at a page's foot. The pick is made once per slot: a re-render of the page
  * keeps the banner it shows (and its impressions) instead of starting another one.
@@ -82,33 +102,13 @@ export function BannerAdSlot({ activity }: { activity: Activity }): ReactNode {
   const state = useHolderState(holder);
   const [banner] = useState(() => placement?.buildBanner(() => holder.markBannerLoaded()) ?? null);
   return (
-    <Box
+    <div
       className="banner-slot"
       data-route={activity.route}
       data-banner-state={state.kind}
-      sx={{
-        flex: '0 0 auto',
-        alignSelf: 'stretch',
-        boxSizing: 'border-box',
-        width: '100%',
-        borderTopWidth: '0.5px',
-        borderTopStyle: 'solid',
-        borderTopColor: 'black',
-        padding: '16px 0 8px 0',
-      }}
+      style={STRIP_STYLE}
     >
-      <Box
-        sx={{
-          paddingTop: 'env(safe-area-inset-top)',
-          paddingRight: 'env(safe-area-inset-right)',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          paddingLeft: 'env(safe-area-inset-left)',
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
-        {banner}
-      </Box>
-    </Box>
+      <div style={STRIP_INSIDE_STYLE}>{banner}</div>
+    </div>
   );
 }

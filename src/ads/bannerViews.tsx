@@ -1,5 +1,4 @@
-import { Box } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../platform/platform';
 import type { AdViewHandle } from '../platform/ports';
 import { consoleLog, debugPrint, developerLog, errorText } from '../toolkit/log';
@@ -57,6 +56,19 @@ export function useMountedAd(
 
 export const ADMOB_BANNER_SIZE = { width: 320, height: 50 } as const;
 
+// The banners' boxes, as fixed inline styles: no style rule of their own to be made per page.
+const ADMOB_BOX_STYLE: CSSProperties = {
+  width: 640,
+  height: 100,
+  maxWidth: '100%',
+  maxHeight: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const CENTRED_STYLE: CSSProperties = { display: 'flex', justifyContent: 'center' };
+const META_BOX_STYLE: CSSProperties = { ...CENTRED_STYLE, minHeight: 50 };
+
 /**
  * An AdMob banner of 320 x 50 in a 640 x 100 box (as far as the space allows). It collapses to
  * nothing at once when the load fails, and is not retried while the view lives.
@@ -84,20 +96,9 @@ export function AdMobBannerView(props: { adUnitId: string; onImpression: () => v
   );
   if (state.failed) return null;
   return (
-    <Box
-      data-banner="adMobBanner"
-      sx={{
-        width: 640,
-        height: 100,
-        maxWidth: '100%',
-        maxHeight: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-banner="adMobBanner" style={ADMOB_BOX_STYLE}>
       <div ref={host} style={{ display: state.loaded ? 'block' : 'none' }} />
-    </Box>
+    </div>
   );
 }
 
@@ -114,9 +115,9 @@ export function AppLovinBannerView(props: { adUnitId: string; onAdLoaded: () => 
     adUnitId,
   );
   return (
-    <Box data-banner="applovinBanner" sx={{ display: 'flex', justifyContent: 'center' }}>
+    <div data-banner="applovinBanner" style={CENTRED_STYLE}>
       <div ref={host} />
-    </Box>
+    </div>
   );
 }
 
@@ -133,11 +134,8 @@ export function MetaBannerView(props: { placementId: string; onLoaded: () => voi
     placementId,
   );
   return (
-    <Box
-      data-banner="facebookBanner"
-      sx={{ display: 'flex', justifyContent: 'center', minHeight: 50 }}
-    >
+    <div data-banner="facebookBanner" style={META_BOX_STYLE}>
       <div ref={host} />
-    </Box>
+    </div>
   );
 }

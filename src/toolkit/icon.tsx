@@ -2,6 +2,7 @@ import { createContext, useContext, type CSSProperties, type ReactNode } from 'r
 import { useTheme } from '@mui/material/styles';
 import { argbToCss, type Argb } from './color';
 import type { IconThemeData } from './theme/themeRecord';
+import './icon.css';
 
 export type IconFontFamily =
   'MaterialIcons' | 'FontAwesome5' | 'FontAwesome5_Solid' | 'FontAwesome5_Brands';
@@ -55,17 +56,10 @@ export function AppIcon(props: {
       style={{
         fontFamily: `"${props.icon.fontFamily}"`,
         fontSize: size,
-        lineHeight: 1,
         width: size,
         height: size,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontStyle: 'normal',
-        fontWeight: 'normal',
         opacity: iconTheme.opacity ?? 1,
         color: color === undefined ? undefined : argbToCss(color),
-        userSelect: 'none',
         ...props.style,
       }}
     >

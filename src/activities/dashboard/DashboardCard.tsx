@@ -6,7 +6,9 @@ import { backgroundDecoration } from '../../app/scaffold/backgroundDecoration';
 import { usePackagedPicture } from '../../app/scaffold/packagedPicture';
 import { argbToCss, TRANSPARENT, type Argb } from '../../toolkit/color';
 import { useNavigator } from '../../toolkit/navigator';
-import { textStyleCss } from '../../toolkit/theme/muiTheme';
+import { useAppConfig } from '../../app/appConfigContext';
+import { useThemeLocalization } from '../../toolkit/theme/localization';
+import { prepareMuiTheme, textStyleCss } from '../../toolkit/theme/muiTheme';
 import type {
   IconThemeData,
   RoundedRectangleShape,
@@ -95,9 +97,14 @@ export class DashboardButton extends DashboardCard {
 
 function DashboardButtonView({ button }: { button: DashboardButton }): ReactNode {
   const navigator = useNavigator();
-  // The code of the page the button opens is fetched while the button is shown, so the tap finds
-  // it there.
-  useEffect(() => preloadPageOf(button.target), [button.target]);
+  const appTheme = useAppConfig().theme;
+  const localization = useThemeLocalization();
+  // The code of the page the button opens is fetched, and its theme made, while the button is
+  // shown, so the tap finds them there.
+  useEffect(() => {
+    preloadPageOf(button.target);
+    prepareMuiTheme(button.target.theme ?? appTheme, localization);
+  }, [button.target, appTheme, localization]);
   return (
     <DashboardCardView
       card={button}
@@ -173,7 +180,6 @@ export function DashboardCardView(props: {
               its end in a right-to-left layout), while its lines keep to the layout's start. */}
           <span dir="auto">{card.title}</span>
         </span>
-        <div className="dashboard-card-caption-foot" />
       </div>
     </div>
   );

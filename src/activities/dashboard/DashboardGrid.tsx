@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import {
   memo,
   useCallback,
@@ -17,6 +16,7 @@ import {
   type RemoveDashboardItemNotification,
 } from './removeDashboardItem';
 import { placeTiles, type TilePlacement } from './tilePlacement';
+import './dashboardGrid.css';
 
 /**
  * The grid's row lines: every distinct top and bottom edge of a tile, in cells. Rows run between
@@ -99,11 +99,11 @@ export function DashboardSliverGrid(props: {
 
   return (
     <RemoveDashboardItemHandlerProvider value={remove}>
-      <div style={{ containerType: 'inline-size' }}>
+      <div className="dashboard-grid-frame">
         <div
           role="list"
+          className="dashboard-grid"
           style={{
-            display: 'grid',
             gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
             gridTemplateRows: rowTracks(edges, columns),
           }}
@@ -168,15 +168,8 @@ const GridTile = memo(function GridTile(props: {
       aria-posinset={props.index + 1}
       aria-setsize={props.count}
       data-tile-index={props.index}
-      style={{
-        gridColumn: props.gridColumn,
-        gridRow: props.gridRow,
-        position: 'relative',
-        minWidth: 0,
-        minHeight: 0,
-        // Each tile paints on its own, so scrolling repaints nothing inside it.
-        contain: 'layout paint',
-      }}
+      className="dashboard-grid-tile"
+      style={{ gridColumn: props.gridColumn, gridRow: props.gridRow }}
     >
       {drawn ? props.item.view() : null}
     </div>
@@ -194,13 +187,13 @@ export function DashboardGrid(props: {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const keepOffset = useKeptScrollOffset(element, null);
   return (
-    <Box
+    <div
       ref={setElement}
+      className="dashboard-grid-scroll"
       data-scroll-root=""
       onScroll={keepOffset}
-      sx={{ position: 'absolute', inset: 0, overflowY: 'scroll' }}
     >
       <DashboardSliverGrid items={props.items} columns={props.columns} />
-    </Box>
+    </div>
   );
 }

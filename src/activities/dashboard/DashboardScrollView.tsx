@@ -4,6 +4,7 @@ import { DashboardSliverGrid } from './DashboardGrid';
 import { identityKey } from './identityKey';
 import { useKeptScrollOffset } from './keptScrollOffset';
 import { useNestedBody, useNestedScroll } from './nestedScroll';
+import './dashboardGrid.css';
 
 /** The key under which a dashboard page keeps the grid's scroll offset. */
 export const DASHBOARD_SCROLL_KEY = 'dashboard';
@@ -29,10 +30,10 @@ export function DashboardScrollView(props: {
   return (
     <div
       ref={setElement}
+      className="dashboard-scroll-view"
       data-scroll-root=""
       data-storage-key={DASHBOARD_SCROLL_KEY}
       onScroll={onScroll}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
     >
       <div style={{ height: headerOverlap }} />
       <DashboardSliverGrid

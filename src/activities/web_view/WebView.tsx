@@ -1,7 +1,8 @@
 import { Box, CircularProgress, Paper } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
 import type { WebViewController } from '../../platform/ports';
+import { whenPainted } from '../../toolkit/afterPaint';
 import { useHolderState } from '../../toolkit/providers';
 import type { RefreshController } from './webViewPageState';
 
@@ -19,17 +20,25 @@ export interface WebViewProps {
   readonly refreshController?: RefreshController;
 }
 
-/** A web view: a frame driven by the platform's web-view controller. */
+/**
+ * A web view: a frame driven by the platform's web-view controller. The frame is made once the
+ * page's first frame is painted: its page comes frames later in any case, and making a frame and
+ * starting its load would only hold back the frame that brings the page.
+ */
 export function WebView(props: WebViewProps): ReactNode {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    if (!framed) return whenPainted(() => setFramed(true));
+  }, [framed]);
   const { file } = props;
   useEffect(() => {
     const frame = frameRef.current;
-    if (!frame) return;
+    if (!framed || !frame) return;
     const controller = platform().webView.attach(frame, {
       shouldOverrideUrlLoading: (url) => latest.current.shouldOverrideUrlLoading(url),
       onProgress: (progress) => latest.current.onProgress(progress),
@@ -41,14 +50,16 @@ export function WebView(props: WebViewProps): ReactNode {
     latest.current.onCreated(controller);
     void controller.loadFile(file);
     return () => controller.dispose();
-  }, [file]);
+  }, [file, framed]);
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <iframe
-        ref={frameRef}
-        title={props.title}
-        style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
-      />
+      {framed && (
+        <iframe
+          ref={frameRef}
+          title={props.title}
+          style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
+        />
+      )}
       {props.refreshController && <RefreshIndicator controller={props.refreshController} />}
     </Box>
   );

@@ -112,7 +112,7 @@ describe('WebViewPage', () => {
 
   it('loads its page, shows the error page for a failed link and steps over both on back', async () => {
     const { navigator } = renderInPage(() => <WebViewPage activity={articleActivity()} />);
-    expect(screen.getByTitle('Raised beds').tagName).toBe('IFRAME');
+    expect((await screen.findByTitle('Raised beds')).tagName).toBe('IFRAME');
     await waitFor(() => expect(fakes.webView.last?.loads).toHaveLength(1));
     const controller = fakes.webView.last!;
     expect(controller.loads[0]).toBe(fakes.packagedAssets.url(articleActivity().pagePath));

@@ -1,7 +1,8 @@
-import { Box, CircularProgress, IconButton } from '@mui/material';
+import { CircularProgress, IconButton } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../toolkit/color';
 import { useIconTheme } from '../../toolkit/icon';
+import './youtubePage.css';
 
 const RING = 50;
 const STROKE = 2;
@@ -27,17 +28,7 @@ export function PlayPauseButton(props: {
     return () => cancelAnimationFrame(frame);
   }, [showPlay]);
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        width: RING,
-        height: RING,
-        display: 'grid',
-        placeItems: 'center',
-        overflow: 'hidden',
-        flex: '0 0 auto',
-      }}
-    >
+    <div className="youtube-play-pause" style={{ width: RING, height: RING }}>
       <CircularProgress
         aria-hidden
         variant={busy ? 'indeterminate' : 'determinate'}
@@ -55,7 +46,7 @@ export function PlayPauseButton(props: {
       >
         <PlayPauseIcon morph={morph} size={iconSize} />
       </IconButton>
-    </Box>
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Box, Slider } from '@mui/material';
+import { Slider } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { argbToCss, withOpacity } from '../../toolkit/color';
@@ -11,6 +11,11 @@ const THUMB_RADIUS = 10;
 const TOUCH_PADDING = (48 - BAR_HEIGHT) / 2;
 /** How far that reaches past the thumb, into the row's own padding (16 above, 8 below). */
 const TOUCH_REACH = TOUCH_PADDING - THUMB_RADIUS;
+
+/** The bar's row: 16 above and 8 below, less what the touch padding reaches into them. */
+const ROW_PADDING = {
+  padding: `${16 - TOUCH_REACH}px 8px ${Math.max(0, 8 - TOUCH_REACH)}px 8px`,
+} as const;
 
 /** m:ss, or h:mm:ss from an hour on. */
 function clock(ms: number): string {
@@ -103,10 +108,7 @@ export function PlaybackProgressBar(): ReactNode {
     [scheme],
   );
   return (
-    <Box
-      ref={bar}
-      sx={{ padding: `${16 - TOUCH_REACH}px 8px ${Math.max(0, 8 - TOUCH_REACH)}px 8px` }}
-    >
+    <div ref={bar} style={ROW_PADDING}>
       <Slider
         aria-label="Playback position"
         value={shown}
@@ -131,6 +133,6 @@ export function PlaybackProgressBar(): ReactNode {
         }}
         sx={sx}
       />
-    </Box>
+    </div>
   );
 }

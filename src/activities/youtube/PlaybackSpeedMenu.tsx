@@ -1,10 +1,11 @@
-import { Box, ButtonBase, Menu, MenuItem, Tooltip } from '@mui/material';
+import { ButtonBase, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { argbToCss } from '../../toolkit/color';
 import { AppIcon } from '../../toolkit/icon';
 import { useYoutubePlayerStateHolder } from './youtubeContexts';
 import { PLAY_CIRCLE_OUTLINE_ICON } from './youtubeIcons';
+import './youtubePage.css';
 
 export const PLAYBACK_SPEEDS: ReadonlyArray<{ rate: number; label: string }> = [
   { rate: 0.25, label: '0.25x' },
@@ -22,6 +23,9 @@ export function PlaybackSpeedMenu(): ReactNode {
   const holder = useYoutubePlayerStateHolder();
   const record = useTheme().record;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu is made when first opened (a closed menu shows nothing), and kept from then on so
+  // that it closes with its transition.
+  const [menuMade, setMenuMade] = useState(false);
   const choose = (rate: number) => {
     setAnchor(null);
     holder.playerController.setPlaybackRate(rate);
@@ -30,43 +34,46 @@ export function PlaybackSpeedMenu(): ReactNode {
     <>
       <Tooltip title="Change playback speed">
         <ButtonBase
-          onClick={(event) => setAnchor(event.currentTarget)}
+          onClick={(event) => {
+            setMenuMade(true);
+            setAnchor(event.currentTarget);
+          }}
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           sx={{ padding: '8px', borderRadius: '4px', color: 'inherit' }}
         >
-          <Box
-            sx={{ padding: '8px', display: 'flex', alignItems: 'center', justifyContent: 'start' }}
-          >
+          <div className="youtube-speed-button">
             <AppIcon icon={PLAY_CIRCLE_OUTLINE_ICON} />
-            <Box
-              component="span"
-              sx={{ paddingInlineStart: '5px', color: argbToCss(record.colorScheme.onBackground) }}
+            <span
+              className="youtube-speed-label"
+              style={{ color: argbToCss(record.colorScheme.onBackground) }}
             >
               Playback speed
-            </Box>
-          </Box>
+            </span>
+          </div>
         </ButtonBase>
       </Tooltip>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        slotProps={{
-          paper: {
-            sx: {
-              backgroundColor: argbToCss(record.colorScheme.background),
-              backgroundImage: 'none',
+      {menuMade && (
+        <Menu
+          anchorEl={anchor}
+          open={anchor !== null}
+          onClose={() => setAnchor(null)}
+          slotProps={{
+            paper: {
+              sx: {
+                backgroundColor: argbToCss(record.colorScheme.background),
+                backgroundImage: 'none',
+              },
             },
-          },
-        }}
-      >
-        {PLAYBACK_SPEEDS.map(({ rate, label }) => (
-          <MenuItem key={label} onClick={() => choose(rate)} sx={{ minHeight: 48 }}>
-            {label}
-          </MenuItem>
-        ))}
-      </Menu>
+          }}
+        >
+          {PLAYBACK_SPEEDS.map(({ rate, label }) => (
+            <MenuItem key={label} onClick={() => choose(rate)} sx={{ minHeight: 48 }}>
+              {label}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Divider } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { memo, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { AppIcon } from '../../toolkit/icon';
@@ -7,6 +7,8 @@ import { textStyleCss } from '../../toolkit/theme/muiTheme';
 import { useVideoDetailsStateHolder, useYoutubePlayerStateHolder } from './youtubeContexts';
 import { ERROR_OUTLINE_ICON } from './youtubeIcons';
 import { playerFields, type YoutubePlayerStateHolder } from './youtubePlayerState';
+import { ThemeDivider } from './ThemeDivider';
+import './youtubePage.css';
 
 interface Heading {
   readonly videoId: string;
@@ -42,36 +44,21 @@ export const VideoDetailsView = memo(function VideoDetailsView(props: {
   const title = heading.title || props.titleFallback || ' ';
   const author = heading.author || props.authorFallback || ' ';
   return (
-    <Box data-video-details="" sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
-      <Box
-        component="h2"
-        sx={{
-          margin: 0,
-          padding: '12px 16px 8px 16px',
-          overflow: 'hidden',
-          whiteSpace: 'pre-wrap',
-          ...textStyleCss(text.titleLarge),
-        }}
-      >
+    <div className="youtube-details" data-video-details="">
+      <h2 className="youtube-details-title" style={textStyleCss(text.titleLarge)}>
         <span dir="auto">{title}</span>
-      </Box>
-      <Box
-        sx={{
-          padding: '0 16px 8px 16px',
-          whiteSpace: 'pre-wrap',
-          ...textStyleCss(text.titleMedium),
-        }}
-      >
+      </h2>
+      <div className="youtube-details-author" style={textStyleCss(text.titleMedium)}>
         <span dir="auto">{author}</span>
-      </Box>
-      <Divider sx={{ marginInline: '20px' }} />
+      </div>
+      <ThemeDivider className="youtube-details-divider" />
       {/* The texts run in their own direction (the label keeps its colon at its end in a
           right-to-left layout), while their lines keep to the layout's start. */}
-      <Box sx={{ padding: '8px 16px 8px 16px', ...textStyleCss(text.titleMedium) }}>
+      <div className="youtube-details-label" style={textStyleCss(text.titleMedium)}>
         <span dir="auto">Description:</span>
-      </Box>
+      </div>
       <DescriptionArea />
-    </Box>
+    </div>
   );
 });
 
@@ -81,35 +68,25 @@ function DescriptionArea(): ReactNode {
   switch (state.kind) {
     case 'VideoDetailsLoading':
       return (
-        <Box
-          data-details-state={state.kind}
-          sx={{ display: 'flex', justifyContent: 'center', paddingTop: '32px' }}
-        >
+        <div className="youtube-details-state" data-details-state={state.kind}>
           <CircularProgress aria-hidden thickness={(4 * 44) / 40} />
-        </Box>
+        </div>
       );
     case 'VideoDetailsLoaded':
       return (
-        <Box
+        <div
+          className="youtube-description"
           data-details-state={state.kind}
-          sx={{
-            padding: '0 16px 8px 16px',
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-            ...textStyleCss(record.textTheme.bodyMedium),
-          }}
+          style={textStyleCss(record.textTheme.bodyMedium)}
         >
           <span dir="auto">{state.description}</span>
-        </Box>
+        </div>
       );
     case 'VideoDetailsError':
       return (
-        <Box
-          data-details-state={state.kind}
-          sx={{ display: 'flex', justifyContent: 'center', paddingTop: '32px' }}
-        >
+        <div className="youtube-details-state" data-details-state={state.kind}>
           <AppIcon icon={ERROR_OUTLINE_ICON} size={30} color={record.colorScheme.error} />
-        </Box>
+        </div>
       );
   }
 }

@@ -1,4 +1,3 @@
-import { Box, Divider } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { YoutubeActivity } from '../../app/activity';
@@ -9,6 +8,7 @@ import { useCreateHolder } from '../../toolkit/providers';
 import { FastForwardButton, PlayPauseControl, RewindButton } from './PlaybackControls';
 import { PlaybackProgressBar } from './PlaybackProgressBar';
 import { PlaybackSpeedMenu } from './PlaybackSpeedMenu';
+import { ThemeDivider } from './ThemeDivider';
 import { VideoDetailsStateHolder } from './videoDetailsState';
 import { VideoDetailsView } from './VideoDetailsView';
 import { VideoDetailsStateProvider, YoutubePlayerStateProvider } from './youtubeContexts';
@@ -16,6 +16,7 @@ import { YoutubePageState } from './youtubePageState';
 import { YoutubePlayerStateHolder } from './youtubePlayerState';
 import { YoutubePlayerView } from './YoutubePlayerView';
 import type { YoutubeVideoRef } from './youtubeVideoRef';
+import './youtubePage.css';
 
 /**
  * The YouTube page's body: the player, the video's details and the page's own controls. It owns
@@ -63,38 +64,29 @@ export default function YoutubePageBody(props: {
   return (
     <YoutubePlayerStateProvider value={playerHolder}>
       <VideoDetailsStateProvider value={detailsHolder}>
-        <Box
-          sx={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'stretch',
-            // The player sizes itself by the body's height (see YoutubePlayerView).
-            containerType: 'size',
-          }}
-        >
+        <div className="youtube-body">
           <YoutubePlayerView controller={controller} />
-          <Box sx={{ flex: '1 1 0px', minHeight: 0 }}>
+          <div className="youtube-details-area">
             <VideoDetailsView />
-          </Box>
-          <Divider />
+          </div>
+          <ThemeDivider />
           <PlaybackProgressBar />
           <ControlsIconTheme>
-            <Box sx={{ padding: '0 16px', display: 'flex', alignItems: 'center' }}>
-              <Box sx={{ flex: 1 }} />
+            <div className="youtube-controls">
+              <div className="youtube-controls-gap" />
               <RewindButton iconSize={40} />
-              <Box sx={{ flex: 1 }} />
+              <div className="youtube-controls-gap" />
               <PlayPauseControl />
-              <Box sx={{ flex: 1 }} />
+              <div className="youtube-controls-gap" />
               <FastForwardButton iconSize={40} />
-              <Box sx={{ flex: 1 }} />
-            </Box>
-            <Box sx={{ height: 16, flex: '0 0 auto' }} />
-            <Box sx={{ padding: '0 8px 8px 9px', display: 'flex', justifyContent: 'flex-start' }}>
+              <div className="youtube-controls-gap" />
+            </div>
+            <div className="youtube-controls-foot" />
+            <div className="youtube-speed-row">
               <PlaybackSpeedMenu />
-            </Box>
+            </div>
           </ControlsIconTheme>
-        </Box>
+        </div>
       </VideoDetailsStateProvider>
     </YoutubePlayerStateProvider>
   );

@@ -1,9 +1,9 @@
-import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { YoutubePlayerController } from '../../platform/ports';
 import { AppIcon } from '../../toolkit/icon';
 import { ERROR_OUTLINE_ICON } from './youtubeIcons';
+import './youtubePage.css';
 
 /** About what the details' first line and the controls under the player take of the height. */
 const CONTROLS_HEIGHT = 200;
@@ -29,30 +29,23 @@ export function YoutubePlayerView({
     if (host.current) controller.mount(host.current);
   }, [controller]);
   return (
-    <Box
-      sx={{ flex: '0 0 auto', backgroundColor: '#000', display: 'flex', justifyContent: 'center' }}
-    >
-      <Box
+    <div className="youtube-player-band">
+      <div
+        className="youtube-player"
         data-youtube-player=""
-        sx={{
-          position: 'relative',
+        style={{
           // The body is the size container: what is left of its height once the controls
           // below have theirs, at 16:9.
           width: `min(100%, calc((100cqh - ${CONTROLS_HEIGHT}px) * 16 / 9))`,
-          aspectRatio: '16 / 9',
-          '& iframe': { display: 'block', border: 0, width: '100%', height: '100%' },
         }}
       >
-        <Box ref={host} sx={{ position: 'absolute', inset: 0 }} />
+        <div ref={host} className="youtube-player-host" />
         {unavailable && (
-          <Box
-            data-player-unavailable=""
-            sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
-          >
+          <div className="youtube-player-unavailable" data-player-unavailable="">
             <AppIcon icon={ERROR_OUTLINE_ICON} size={30} color={error} />
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
 
@@ -77,10 +76,10 @@ export function DrawerEdgeSwipe(props: { top: string; onOpen: () => void }): Rea
   }, [rtl]);
 
   return (
-    <Box
+    <div
       ref={strip}
       data-drawer-edge=""
-      sx={{
+      style={{
         position: 'fixed',
         top: props.top,
         bottom: 0,
