@@ -6,9 +6,7 @@ import { backgroundDecoration } from '../../app/scaffold/backgroundDecoration';
 import { usePackagedPicture } from '../../app/scaffold/packagedPicture';
 import { argbToCss, TRANSPARENT, type Argb } from '../../toolkit/color';
 import { useNavigator } from '../../toolkit/navigator';
-import { useAppConfig } from '../../app/appConfigContext';
-import { useThemeLocalization } from '../../toolkit/theme/localization';
-import { prepareMuiTheme, textStyleCss } from '../../toolkit/theme/muiTheme';
+import { textStyleCss } from '../../toolkit/theme/muiTheme';
 import type {
   IconThemeData,
   RoundedRectangleShape,
@@ -97,14 +95,9 @@ export class DashboardButton extends DashboardCard {
 
 function DashboardButtonView({ button }: { button: DashboardButton }): ReactNode {
   const navigator = useNavigator();
-  const appTheme = useAppConfig().theme;
-  const localization = useThemeLocalization();
-  // The code of the page the button opens is fetched, and its theme made, while the button is
-  // shown, so the tap finds them there.
-  useEffect(() => {
-    preloadPageOf(button.target);
-    prepareMuiTheme(button.target.theme ?? appTheme, localization);
-  }, [button.target, appTheme, localization]);
+  // The code of the page the button opens is fetched while the button is shown, so the tap finds
+  // it there.
+  useEffect(() => preloadPageOf(button.target), [button.target]);
   return (
     <DashboardCardView
       card={button}

@@ -77,37 +77,6 @@ export function toMuiTheme(
   return theme;
 }
 
-/** Themes to be made once the browser is idle, with the localisation each is made for. */
-const toPrepare: [ThemeRecord, ThemeLocalization][] = [];
-
-/**
- * Makes the MUI theme of `record` once the browser is idle (a page that a button on screen
- * opens), so that the tap that opens the page does not spend the time. Themes made already are
- * left as they are.
- */
-export function prepareMuiTheme(
-  record: ThemeRecord,
-  localization: ThemeLocalization = DEFAULT_LOCALIZATION,
-): void {
-  if (cache.get(record)?.has(localization)) return;
-  toPrepare.push([record, localization]);
-  if (toPrepare.length === 1) whenIdle(prepareSome);
-}
-
-function prepareSome(deadline?: IdleDeadline): void {
-  // One theme at least, then as many as the idle period leaves time for.
-  do {
-    const next = toPrepare.shift();
-    if (next) toMuiTheme(...next);
-  } while (toPrepare.length > 0 && deadline && deadline.timeRemaining() > 2);
-  if (toPrepare.length > 0) whenIdle(prepareSome);
-}
-
-function whenIdle(work: (deadline?: IdleDeadline) => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 0);
-}
-
 function buildMuiTheme(record: ThemeRecord, localization: ThemeLocalization): Theme {
   const scheme = record.colorScheme;
   const text = record.textTheme;
