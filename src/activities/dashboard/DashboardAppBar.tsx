@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import {
   useLayoutEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactNode,
@@ -97,6 +98,12 @@ export function DashboardAppBar(props: DashboardAppBarProps): ReactNode {
   const elevation = headerElevation(props.elevation, shrinkOffset > 0);
 
   const title = useAppBarTitle(props.title);
+  // Near the top every scrolled pixel renders the bar again for its offset; the search panel
+  // does not change with it.
+  const searchBar = useMemo(
+    () => <SearchBarOverlay onChanged={props.onSearchChanged} height={TOOLBAR_HEIGHT} />,
+    [props.onSearchChanged],
+  );
 
   // The bar is part of the scrolling body: wheel and drags over it scroll the body.
   const lastTouch = useRef<number | null>(null);
@@ -157,7 +164,7 @@ export function DashboardAppBar(props: DashboardAppBarProps): ReactNode {
           pointerEvents: 'none',
         }}
       >
-        <SearchBarOverlay onChanged={props.onSearchChanged} height={TOOLBAR_HEIGHT} />
+        {searchBar}
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { useTheme, type Theme } from '@mui/material/styles';
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../../toolkit/color';
 import { AppIcon, IconThemeProvider, iconData } from '../../toolkit/icon';
 import { IconButton } from '../../toolkit/iconButton';
@@ -80,16 +80,14 @@ export function AppBarToolbar(props: {
   opacity?: number;
 }): ReactNode {
   const record = useTheme().record;
-  const appBar = record.appBarTheme;
-  return (
-    <IconThemeProvider value={appBar.iconTheme ?? record.primaryIconTheme}>
-      <div
-        className="app-bar-toolbar"
-        // Inline, as a scrolling dashboard fades it pixel by pixel: a style rule for each step
-        // would pile up.
-        style={{ opacity: props.opacity ?? 1 }}
-      >
-        {props.showLeading && <LeadingSlot />}
+  const { showLeading, title, actions } = props;
+  // A scrolling dashboard fades the toolbar pixel by pixel: only the opacity changes then, and
+  // the toolbar's content is not made again for it.
+  const content = useMemo(() => {
+    const appBar = record.appBarTheme;
+    return (
+      <>
+        {showLeading && <LeadingSlot />}
         <h1
           style={{
             flex: '1 1 auto',
@@ -105,13 +103,25 @@ export function AppBarToolbar(props: {
           {/* The title takes its direction from its own text, so an English title in a
               right-to-left layout keeps its punctuation at its end; the title as a whole still
               sits at the start side. */}
-          <span dir="auto">{props.title}</span>
+          <span dir="auto">{title}</span>
         </h1>
         <IconThemeProvider
           value={appBar.actionsIconTheme ?? appBar.iconTheme ?? record.primaryIconTheme}
         >
-          {layoutAppBarActions(props.actions)}
+          {layoutAppBarActions(actions)}
         </IconThemeProvider>
+      </>
+    );
+  }, [record, showLeading, title, actions]);
+  return (
+    <IconThemeProvider value={record.appBarTheme.iconTheme ?? record.primaryIconTheme}>
+      <div
+        className="app-bar-toolbar"
+        // Inline, as a scrolling dashboard fades it pixel by pixel: a style rule for each step
+        // would pile up.
+        style={{ opacity: props.opacity ?? 1 }}
+      >
+        {content}
       </div>
     </IconThemeProvider>
   );
