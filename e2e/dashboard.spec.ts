@@ -1,6 +1,6 @@
 import { placeTiles } from '../src/activities/dashboard/tilePlacement';
 import { ROUTES } from '../src/test/fixture/routes';
-import { expect, holdPress, test } from './fixtures';
+import { expect, holdPressRipple, test } from './fixtures';
 
 // The start dashboard's tiles, in layout order: 2 columns.
 const HOME_COLUMNS = 2;
@@ -101,12 +101,9 @@ test('a press on a card button ripples out from where it went down and fades onc
   const button = home(page).locator('[data-tile-index] button').first();
   const box = (await button.boundingBox())!;
   const at = { x: box.x + box.width * 0.25, y: box.y + box.height * 0.75 };
-  await holdPress(page, button, at);
-  const ripple = button.locator('.ripple');
-  await expect(ripple).toHaveCount(1);
-  const circle = (await ripple.boundingBox())!;
-  expect(circle.x + circle.width / 2).toBeCloseTo(at.x, 0);
-  expect(circle.y + circle.height / 2).toBeCloseTo(at.y, 0);
+  const { ripple, centre } = await holdPressRipple(page, button, at);
+  expect(centre.x).toBeCloseTo(at.x, 0);
+  expect(centre.y).toBeCloseTo(at.y, 0);
   // It grows to cover the whole button from there.
   const grown = await ripple.evaluate((element) => (element as HTMLElement).offsetWidth);
   expect(grown).toBeGreaterThan(2 * Math.hypot(box.width * 0.75, box.height * 0.75));

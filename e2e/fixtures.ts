@@ -109,3 +109,19 @@ export async function holdPress(
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
 }
+
+/**
+ * Holds a press at `at` on `button` (as holdPress) and waits for the one ripple it starts; gives
+ * the ripple and the centre of its box.
+ */
+export async function holdPressRipple(
+  page: Page,
+  button: Locator,
+  at: { x: number; y: number },
+): Promise<{ ripple: Locator; centre: { x: number; y: number } }> {
+  await holdPress(page, button, at);
+  const ripple = button.locator('.ripple');
+  await expect(ripple).toHaveCount(1);
+  const circle = (await ripple.boundingBox())!;
+  return { ripple, centre: { x: circle.x + circle.width / 2, y: circle.y + circle.height / 2 } };
+}

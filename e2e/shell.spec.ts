@@ -1,5 +1,5 @@
 import { ROUTES } from '../src/test/fixture/routes';
-import { expect, holdPress, test } from './fixtures';
+import { expect, holdPressRipple, test } from './fixtures';
 import { swipe } from './phone';
 
 test.beforeEach(async ({ page }) => {
@@ -117,14 +117,12 @@ for (const { name, from } of PRESSED_BUTTONS) {
     const button = page.getByRole('button', { name, exact: true }).first();
     const box = (await button.boundingBox())!;
     const at = { x: box.x + box.width * 0.3, y: box.y + box.height * 0.7 };
-    await holdPress(page, button, at);
-    const ripple = button.locator('.ripple');
-    await expect(ripple).toHaveCount(1);
-    const circle = (await ripple.boundingBox())!;
-    const centre = from === 'centre' ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : at;
+    const { ripple, centre } = await holdPressRipple(page, button, at);
+    const expected =
+      from === 'centre' ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : at;
     // Within a pixel: the ripple is placed at whole pixels inside the button.
-    expect(Math.abs(circle.x + circle.width / 2 - centre.x)).toBeLessThanOrEqual(1);
-    expect(Math.abs(circle.y + circle.height / 2 - centre.y)).toBeLessThanOrEqual(1);
+    expect(Math.abs(centre.x - expected.x)).toBeLessThanOrEqual(1);
+    expect(Math.abs(centre.y - expected.y)).toBeLessThanOrEqual(1);
     await page.mouse.up();
     await expect(ripple).toHaveCount(0);
   });
