@@ -6,7 +6,7 @@ import { platform } from '../platform/platform';
 import { statisticsClient } from '../statistics/statisticsClient';
 import type { PlatformLocale } from '../platform/ports';
 import { developerLog, errorText } from '../toolkit/log';
-import { completeTextFontsWhenIdle } from '../toolkit/fonts';
+import { completeFontsWhenIdle } from '../toolkit/fonts';
 import {
   handleHardwareBack,
   Navigator,
@@ -122,8 +122,8 @@ function Application(props: { config: AppConfig; playback: PlaybackStateHolder }
     document.documentElement.dir = direction;
   }, [config.appName, locale, direction]);
 
-  // The text fonts' other faces, once the app's first frame is there.
-  useEffect(() => completeTextFontsWhenIdle(), []);
+  // The fonts' other faces, text and icons, once the app's first frame is there.
+  useEffect(() => completeFontsWhenIdle(), []);
   useEffect(() => syncBrowserBack(navigator), [navigator]);
   useEffect(() => navigationService().attachNavigator(navigator), [navigator]);
   useEffect(

@@ -13,7 +13,7 @@ const declared = () =>
 
 const goOnline = () => window.dispatchEvent(new Event('online'));
 
-describe('completeTextFontsWhenIdle', () => {
+describe('completeFontsWhenIdle', () => {
   let onLine: boolean;
   beforeEach(() => {
     onLine = true;
@@ -26,9 +26,9 @@ describe('completeTextFontsWhenIdle', () => {
   });
 
   it('declares the other subsets once the browser is idle, once however often asked', async () => {
-    const { completeTextFontsWhenIdle } = await freshFonts();
-    completeTextFontsWhenIdle();
-    completeTextFontsWhenIdle();
+    const { completeFontsWhenIdle } = await freshFonts();
+    completeFontsWhenIdle();
+    completeFontsWhenIdle();
     expect(declared()).toEqual([]);
     await vi.runAllTimersAsync();
     expect(declared()).toEqual(['']);
@@ -36,8 +36,8 @@ describe('completeTextFontsWhenIdle', () => {
 
   it('waits offline until the browser is back online', async () => {
     onLine = false;
-    const { completeTextFontsWhenIdle } = await freshFonts();
-    completeTextFontsWhenIdle();
+    const { completeFontsWhenIdle } = await freshFonts();
+    completeFontsWhenIdle();
     await vi.runAllTimersAsync();
     expect(declared()).toEqual([]);
     onLine = true;
@@ -47,14 +47,39 @@ describe('completeTextFontsWhenIdle', () => {
   });
 
   it('fetches a sheet that could not come again at a new address once back online', async () => {
-    const { completeTextFontsWhenIdle } = await freshFonts();
-    completeTextFontsWhenIdle();
+    const { completeFontsWhenIdle } = await freshFonts();
+    completeFontsWhenIdle();
     await vi.runAllTimersAsync();
     for (const attempt of [1, 2]) {
       document.head.querySelector('link[data-text-faces]')!.dispatchEvent(new Event('error'));
       expect(declared()).toEqual([]);
       goOnline();
       expect(declared()).toEqual([`?again=${attempt}`]);
+    }
+  });
+  it('loads the icon faces not loaded yet once idle, and none of the text fonts', async () => {
+    const face = (family: string, status: FontFaceLoadStatus) => ({
+      family,
+      status,
+      weight: 'normal',
+      unicodeRange: 'U+0-10FFFF',
+      load: vi.fn(() => Promise.reject(new Error('gone'))),
+    });
+    const faces = [
+      face('"FontAwesome5_Solid"', 'unloaded'),
+      face('MaterialIcons', 'loaded'),
+      face('Lobster', 'unloaded'),
+    ];
+    const fonts = { forEach: (each: (f: unknown) => void) => faces.forEach(each) };
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    try {
+      const { completeFontsWhenIdle } = await freshFonts();
+      completeFontsWhenIdle();
+      expect(faces[0].load).not.toHaveBeenCalled();
+      await vi.runAllTimersAsync();
+      expect(faces.map((f) => f.load.mock.calls.length)).toEqual([1, 0, 0]);
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
     }
   });
 });

@@ -106,18 +106,29 @@ async function loadTextFaces(doc: Document, keys: ReadonlySet<string>): Promise<
   }
 }
 
-let textFontsScheduled = false;
+/** The icon-font faces not loaded yet are loaded; one that cannot come is left to the page. */
+function loadIconFaces(doc: Document): void {
+  const families = new Set(Object.keys(ICON_FONT_FILES));
+  doc.fonts.forEach((face) => {
+    const family = face.family.replace(/^["']|["']$/g, '');
+    if (families.has(family) && face.status === 'unloaded') face.load().catch(() => undefined);
+  });
+}
+
+let fontsScheduled = false;
 
 /**
  * Once the browser is idle after the app has started (and online): declares the other subsets'
- * faces and loads the faces the pages draw with, so that no page is laid out again while it is
- * shown because a face it draws with has just come.
+ * faces and loads the faces the pages draw with, text and icons, so that no page is laid out
+ * again while it is shown because a face it draws with has just come, and no page shows its
+ * icons blank, or spends its first frame decoding their font, the first time it opens.
  */
-export function completeTextFontsWhenIdle(doc: Document = document): void {
-  if (textFontsScheduled) return;
-  textFontsScheduled = true;
+export function completeFontsWhenIdle(doc: Document = document): void {
+  if (fontsScheduled) return;
+  fontsScheduled = true;
   whenIdle(() =>
     whenOnline(() => {
+      if (doc.fonts) loadIconFaces(doc);
       // The faces of the first paint's subset, loaded once the other subsets' sheet is there (or
       // could not come): its coming has the browser declare the document's faces anew.
       const firstPaint = doc.fonts ? new Set(textFaces(doc).map(([key]) => key)) : null;
