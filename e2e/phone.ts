@@ -60,7 +60,7 @@ export function smallTargets(page: Page): Promise<string[]> {
       if (element.closest('[aria-hidden="true"], [inert]')) continue;
       const input = element instanceof HTMLInputElement;
       targets.add(
-        (input && element.closest('.MuiSlider-root, .MuiInputBase-root')) ||
+        (input && element.closest('.MuiInputBase-root')) ||
           (input && element.type === 'hidden' ? null : element) ||
           element,
       );

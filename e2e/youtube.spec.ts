@@ -149,9 +149,9 @@ test('playing moves the bar, and the buttons, bar and menu reach the player', as
   await expect.poll(() => calls(page)).toContain('playVideo');
   await playing(page, 30);
   const bar = video(page).getByRole('slider', { name: 'Playback position' });
-  await expect(bar).toHaveAttribute('aria-valuenow', '30000');
+  await expect(bar).toHaveValue('30000');
   await drive(page, 0, { time: 42.5 });
-  await expect(bar).toHaveAttribute('aria-valuenow', '42500');
+  await expect(bar).toHaveValue('42500');
 
   const seeks = () =>
     page.evaluate(() =>
@@ -169,7 +169,7 @@ test('playing moves the bar, and the buttons, bar and menu reach the player', as
   ]);
 
   // A tap at three quarters of the bar seeks there.
-  const box = (await video(page).locator('.MuiSlider-root').boundingBox())!;
+  const box = (await video(page).locator('.youtube-progress').boundingBox())!;
   await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
   await expect.poll(async () => (await seeks()).length).toBe(4);
   const [, tapped] = (await seeks())[3] as [string, number];
@@ -199,6 +199,41 @@ test('playing moves the bar, and the buttons, bar and menu reach the player', as
 
   await video(page).getByRole('button', { name: 'Pause' }).click();
   await expect.poll(() => calls(page)).toContain('pauseVideo');
+});
+
+test('dragging the bar by touch moves its thumb, and the player seeks once, where it is let go', async ({
+  page,
+  context,
+}) => {
+  await serveYoutube(page);
+  await openVideo(page);
+  await expect.poll(() => calls(page)).toContain('playVideo');
+  await playing(page, 30);
+  const bar = video(page).getByRole('slider', { name: 'Playback position' });
+  const box = (await video(page).locator('.youtube-progress').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const at = (fraction: number) => [{ x: box.x + box.width * fraction, y }];
+  const seeks = () =>
+    page.evaluate(() =>
+      (window as unknown as FakeWindow).__ytFake.calls.filter((c) => c[0] === 'seekTo'),
+    );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.2) });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(0.2 + step * 0.05),
+    });
+  }
+  // The thumb follows the finger (the player keeps reporting its own position meanwhile).
+  await drive(page, 0, { time: 31 });
+  await expect.poll(async () => Number(await bar.inputValue())).toBeGreaterThan(110_000);
+  expect(await seeks()).toEqual([]);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(async () => (await seeks()).length).toBe(1);
+  const [, target] = (await seeks())[0] as [string, number];
+  expect(target).toBeGreaterThan(115);
+  expect(target).toBeLessThan(135);
 });
 
 test('title and channel come from the player, the description from the Data API', async ({

@@ -1,7 +1,8 @@
-import { CircularProgress, IconButton } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../toolkit/color';
 import { useIconTheme } from '../../toolkit/icon';
+import { IconButton } from '../../toolkit/iconButton';
+import { ProgressRing } from '../../toolkit/progressRing';
 import './youtubePage.css';
 
 const RING = 50;
@@ -29,20 +30,20 @@ export function PlayPauseButton(props: {
   }, [showPlay]);
   return (
     <div className="youtube-play-pause" style={{ width: RING, height: RING }}>
-      <CircularProgress
-        aria-hidden
-        variant={busy ? 'indeterminate' : 'determinate'}
-        value={100}
+      <ProgressRing
+        spinning={busy}
         size={RING}
-        // MUI draws the ring in a 44-unit box: this thickness is a 2 px stroke at 50 px.
+        // The ring is drawn in a 44-unit box: this thickness is a 2 px stroke at 50 px.
         thickness={(STROKE * 44) / RING}
+        color={css}
         data-busy={busy}
-        sx={{ position: 'absolute', inset: 0, color: css }}
+        className="youtube-play-pause-ring"
       />
       <IconButton
         aria-label={showPlay ? 'Play' : 'Pause'}
         onClick={onPressed}
-        sx={{ width: 48, height: 48, padding: 0, color: css }}
+        className="youtube-play-pause-button"
+        style={css === undefined ? undefined : { color: css }}
       >
         <PlayPauseIcon morph={morph} size={iconSize} />
       </IconButton>

@@ -1,7 +1,7 @@
-import { IconButton } from '@mui/material';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { YoutubePlayerController } from '../../platform/ports';
 import { AppIcon, type IconData } from '../../toolkit/icon';
+import { IconButton } from '../../toolkit/iconButton';
 import { developerLog, errorText } from '../../toolkit/log';
 import { PlayPauseButton } from './PlayPauseButton';
 import { useYoutubePlayerStateHolder } from './youtubeContexts';
@@ -24,6 +24,8 @@ export function seekBy(controller: YoutubePlayerController, offset: number): voi
   }
 }
 
+const INHERITED_COLOR = { color: 'inherit' } as const;
+
 function SkipButton(props: {
   icon: IconData;
   label: string;
@@ -35,7 +37,7 @@ function SkipButton(props: {
     <IconButton
       aria-label={props.label}
       onClick={() => seekBy(holder.playerController, props.offset)}
-      sx={{ padding: '8px', color: 'inherit' }}
+      style={INHERITED_COLOR}
     >
       <AppIcon icon={props.icon} size={props.iconSize} />
     </IconButton>

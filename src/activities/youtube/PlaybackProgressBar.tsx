@@ -1,21 +1,24 @@
-import { Slider } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { argbToCss, withOpacity } from '../../toolkit/color';
 import { useYoutubePlayerStateHolder } from './youtubeContexts';
 import { playerFields, type YoutubePlayerStateHolder } from './youtubePlayerState';
+import './youtubePage.css';
 
-const BAR_HEIGHT = 5;
-const THUMB_RADIUS = 10;
-/** Above and below the bar, so that the bar takes a finger: 48 high in all. */
-const TOUCH_PADDING = (48 - BAR_HEIGHT) / 2;
-/** How far that reaches past the thumb, into the row's own padding (16 above, 8 below). */
-const TOUCH_REACH = TOUCH_PADDING - THUMB_RADIUS;
-
-/** The bar's row: 16 above and 8 below, less what the touch padding reaches into them. */
-const ROW_PADDING = {
-  padding: `${16 - TOUCH_REACH}px 8px ${Math.max(0, 8 - TOUCH_REACH)}px 8px`,
-} as const;
+/**
+ * The bar's row around its touch area (48 high, so that the bar takes a finger): the bar's middle
+ * line 26 below the row's top, 7 under the touch area. The bar itself (5 high), its thumb (20
+ * across) and the touch area are in youtubePage.css.
+ */
+const ROW_PADDING = { padding: '4.5px 8px 7px 8px' } as const;
 
 /** m:ss, or h:mm:ss from an hour on. */
 function clock(ms: number): string {
@@ -57,8 +60,10 @@ function progressSource(holder: YoutubePlayerStateHolder, width: number) {
 }
 
 /**
- * The video's progress with its loaded part behind it. Dragging only moves the thumb; the player
- * seeks when the finger lifts (or on a tap), not on every step of a drag.
+ * The video's progress with its loaded part behind it: Material's slider look on the browser's
+ * own range input, which brings the touch, keyboard and accessibility of a slider with it.
+ * Dragging only moves the thumb; the player seeks when the finger lifts (or on a tap), not on
+ * every step of a drag.
  */
 export function PlaybackProgressBar(): ReactNode {
   const holder = useYoutubePlayerStateHolder();
@@ -82,57 +87,61 @@ export function PlaybackProgressBar(): ReactNode {
   const [dragged, setDragged] = useState<number | null>(null);
   const total = Math.max(duration, 0);
   const shown = Math.min(dragged ?? position, total);
+  const played = total > 0 ? (shown / total) * 100 : 0;
   const loaded = total > 0 ? Math.min(100, (buffered / total) * 100) : 0;
   const toEnd = theme.direction === 'rtl' ? 'left' : 'right';
   const loadedColor = argbToCss(withOpacity(scheme.primary, 0.4));
   const railColor = argbToCss(withOpacity(scheme.onBackground, 0.15));
-  // Built once per theme: the bar is drawn again ten times a second while the video plays.
-  const sx = useMemo(
-    () => ({
-      height: BAR_HEIGHT,
-      padding: `${TOUCH_PADDING}px 0`,
-      // The thumb's half reaches past the bar's ends: room for it beyond the 8 px padding.
-      marginInline: `${THUMB_RADIUS - 8}px`,
-      width: `calc(100% - ${2 * (THUMB_RADIUS - 8)}px)`,
-      color: argbToCss(scheme.primary),
-      '& .MuiSlider-track': { border: 'none', transition: 'none' },
-      '& .MuiSlider-thumb': {
-        width: THUMB_RADIUS * 2,
-        height: THUMB_RADIUS * 2,
-        transition: 'none',
-      },
-      '& .MuiSlider-rail': { opacity: 1 },
-      '&.Mui-disabled': { color: argbToCss(withOpacity(scheme.onBackground, 0.3)) },
-      '@media (pointer: coarse)': { padding: `${TOUCH_PADDING}px 0` },
-    }),
-    [scheme],
+  const colors = useMemo(
+    () =>
+      ({
+        color: argbToCss(total === 0 ? withOpacity(scheme.onBackground, 0.3) : scheme.primary),
+        '--youtube-progress-halo': argbToCss(withOpacity(scheme.primary, 0.16)),
+      }) as CSSProperties,
+    [scheme, total],
   );
+
+  // The player seeks when the value is settled (the finger lifted, a tap, a key), which the
+  // input reports as its change event; React's onChange follows every step of a drag.
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const element = input.current;
+    if (!element) return;
+    const settled = () => {
+      setDragged(null);
+      holder.playerController.seekTo(Number(element.value), true);
+    };
+    element.addEventListener('change', settled);
+    return () => element.removeEventListener('change', settled);
+  }, [holder]);
+
   return (
     <div ref={bar} style={ROW_PADDING}>
-      <Slider
-        aria-label="Playback position"
-        value={shown}
-        min={0}
-        max={total}
-        step={1}
-        disabled={total === 0}
-        getAriaValueText={(value) => `${clock(value)} of ${clock(total)}`}
-        onChange={(_, value) => setDragged(value as number)}
-        onChangeCommitted={(_, value) => {
-          setDragged(null);
-          holder.playerController.seekTo(value as number, true);
-        }}
-        slotProps={{
-          // The loaded part of the video, drawn in the rail under the played part. An inline
-          // style: it changes with every update, and a style rule per value would pile up.
-          rail: {
-            style: {
-              background: `linear-gradient(to ${toEnd}, ${loadedColor} ${loaded}%, ${railColor} ${loaded}%)`,
-            },
-          },
-        }}
-        sx={sx}
-      />
+      <div className="youtube-progress" style={colors}>
+        {/* The loaded part of the video, under the played part. Inline: it changes with every
+            update, and a style rule per value would pile up. */}
+        <div
+          className="youtube-progress-rail"
+          style={{
+            background: `linear-gradient(to ${toEnd}, ${loadedColor} ${loaded}%, ${railColor} ${loaded}%)`,
+          }}
+        >
+          <div className="youtube-progress-played" style={{ width: `${played}%` }} />
+        </div>
+        <input
+          ref={input}
+          type="range"
+          className="youtube-progress-input"
+          aria-label="Playback position"
+          aria-valuetext={`${clock(shown)} of ${clock(total)}`}
+          value={shown}
+          min={0}
+          max={total}
+          step={1}
+          disabled={total === 0}
+          onChange={(event) => setDragged(Number(event.currentTarget.value))}
+        />
+      </div>
     </div>
   );
 }

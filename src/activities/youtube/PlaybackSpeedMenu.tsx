@@ -1,8 +1,10 @@
-import { ButtonBase, Menu, MenuItem, Tooltip } from '@mui/material';
+import { Menu, MenuItem } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { argbToCss } from '../../toolkit/color';
 import { AppIcon } from '../../toolkit/icon';
+import { LazyTooltip } from '../../toolkit/LazyTooltip';
+import { useRipple } from '../../toolkit/ripple';
 import { useYoutubePlayerStateHolder } from './youtubeContexts';
 import { PLAY_CIRCLE_OUTLINE_ICON } from './youtubeIcons';
 import './youtubePage.css';
@@ -22,6 +24,7 @@ export const PLAYBACK_SPEEDS: ReadonlyArray<{ rate: number; label: string }> = [
 export function PlaybackSpeedMenu(): ReactNode {
   const holder = useYoutubePlayerStateHolder();
   const record = useTheme().record;
+  const ripple = useRipple();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // The menu is made when first opened (a closed menu shows nothing), and kept from then on so
   // that it closes with its transition.
@@ -32,27 +35,29 @@ export function PlaybackSpeedMenu(): ReactNode {
   };
   return (
     <>
-      <Tooltip title="Change playback speed">
-        <ButtonBase
+      <LazyTooltip title="Change playback speed">
+        <button
+          type="button"
+          className="plain-button youtube-speed-button"
+          {...ripple.handlers}
           onClick={(event) => {
             setMenuMade(true);
             setAnchor(event.currentTarget);
           }}
+          aria-label="Change playback speed"
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
-          sx={{ padding: '8px', borderRadius: '4px', color: 'inherit' }}
         >
-          <div className="youtube-speed-button">
-            <AppIcon icon={PLAY_CIRCLE_OUTLINE_ICON} />
-            <span
-              className="youtube-speed-label"
-              style={{ color: argbToCss(record.colorScheme.onBackground) }}
-            >
-              Playback speed
-            </span>
-          </div>
-        </ButtonBase>
-      </Tooltip>
+          <AppIcon icon={PLAY_CIRCLE_OUTLINE_ICON} />
+          <span
+            className="youtube-speed-label"
+            style={{ color: argbToCss(record.colorScheme.onBackground) }}
+          >
+            Playback speed
+          </span>
+          {ripple.layer}
+        </button>
+      </LazyTooltip>
       {menuMade && (
         <Menu
           anchorEl={anchor}

@@ -1,7 +1,7 @@
-import { CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { memo, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { AppIcon } from '../../toolkit/icon';
+import { ProgressRing } from '../../toolkit/progressRing';
 import { useHolderState } from '../../toolkit/providers';
 import { textStyleCss } from '../../toolkit/theme/muiTheme';
 import { useVideoDetailsStateHolder, useYoutubePlayerStateHolder } from './youtubeContexts';
@@ -69,7 +69,7 @@ function DescriptionArea(): ReactNode {
     case 'VideoDetailsLoading':
       return (
         <div className="youtube-details-state" data-details-state={state.kind}>
-          <CircularProgress aria-hidden thickness={(4 * 44) / 40} />
+          <ProgressRing spinning thickness={(4 * 44) / 40} />
         </div>
       );
     case 'VideoDetailsLoaded':
