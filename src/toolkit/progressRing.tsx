@@ -8,12 +8,13 @@ const BOX = 44;
 /**
  * A circular progress indicator with MUI's CircularProgress look: a full ring, or with
  * `spinning` the turning arc of work under way. `size` is in pixels, `thickness` in units of the
- * ring's 44-unit box; the colour is the theme's primary colour unless `color` is given. It is
- * only a picture (hidden from assistive technology): where the wait needs a name, the element
- * that holds it says so.
+ * ring's 44-unit box; the colour is the theme's primary colour unless `color` is given. With a
+ * `label` it is a progress bar of that name; without, only a picture, hidden from assistive
+ * technology.
  */
 export function ProgressRing(props: {
   spinning: boolean;
+  label?: string;
   size?: number;
   thickness?: number;
   color?: string;
@@ -27,7 +28,9 @@ export function ProgressRing(props: {
   const circumference = (2 * Math.PI * radius).toFixed(3);
   return (
     <span
-      aria-hidden
+      {...(props.label === undefined
+        ? { 'aria-hidden': true }
+        : { role: 'progressbar', 'aria-label': props.label })}
       className={className ? `progress-ring ${className}` : 'progress-ring'}
       data-spinning={spinning}
       data-busy={props['data-busy']}

@@ -7,13 +7,14 @@ import {
   ListItemText,
   Snackbar,
   SnackbarContent,
-  Typography,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { PdfFileList, type PdfReaderActivity } from '../../app/activity';
 import { ActivityPageScaffold } from '../../app/scaffold/ActivityPageScaffold';
 import { ErrorView } from '../../app/scaffold/ErrorView';
+import { whenPainted } from '../../toolkit/afterPaint';
+import { ProgressRing } from '../../toolkit/progressRing';
 import { textStyleCss } from '../../toolkit/theme/muiTheme';
 import { argbToCss } from '../../toolkit/color';
 import { AppIcon, iconData } from '../../toolkit/icon';
@@ -25,6 +26,7 @@ import { PdfCubit } from './pdfCubit';
 import { PdfDocumentSource } from './pdfDocumentSource';
 import { documentsOf, type PdfDocumentEntry, type PdfState } from './pdfState';
 import { PdfViewerPage } from './PdfViewerPage';
+import './pdfReaderPage.css';
 
 /** The document glyph of the packaged Material Icons font. */
 const DOCUMENT_ICON = iconData(0xe873, 'MaterialIcons');
@@ -81,10 +83,9 @@ export function PdfReaderPage({ activity }: { activity: PdfReaderActivity }): Re
   const [notice, setNotice] = useState<Notice | null>(null);
   const listRef = useRef<HTMLDivElement | null>(null);
 
-  // The list is loaded from its first page on mount and after every settled size change.
-  useEffect(() => {
-    void cubit.loadDocuments(size);
-  }, [cubit, size]);
+  // The list is loaded from its first page on mount and after every settled size change, once
+  // the frame showing the page is painted: starting the load would only delay that frame.
+  useEffect(() => whenPainted(() => void cubit.loadDocuments(size)), [cubit, size]);
 
   useEffect(() => {
     let key = 0;
@@ -157,6 +158,7 @@ function PdfStateView(props: {
   onOpen: (entry: PdfDocumentEntry) => void;
 }): ReactNode {
   const { state } = props;
+  const body1 = useTheme().typography.body1;
   switch (state.kind) {
     case 'PdfDocumentsLoaded':
     case 'PdfRefreshing':
@@ -176,19 +178,21 @@ function PdfStateView(props: {
     case 'PdfError':
       return <ErrorView title={state.title} message={state.message} onRetry={props.onRetry} />;
     case 'PdfSingleDocument':
-    case 'PdfInitial':
       return (
-        <Centred>
-          <CircularProgress thickness={4} aria-label="Loading" />
-        </Centred>
+        <div className="pdf-centred">
+          <ProgressRing spinning thickness={4} label="Loading" />
+        </div>
       );
+    // The page's first frame comes before its first load starts; it already shows the load.
+    case 'PdfInitial':
     case 'PdfLoading':
       return (
-        <Centred>
-          <Typography align="center">Loading pdf documents</Typography>
-          <Box sx={{ height: 10 }} />
-          <CircularProgress thickness={4} aria-label="Loading" />
-        </Centred>
+        <div className="pdf-centred">
+          <p className="pdf-loading-text" style={body1}>
+            Loading pdf documents
+          </p>
+          <ProgressRing spinning thickness={4} label="Loading" />
+        </div>
       );
     default: {
       debugPrint('Error, unknown PdfCubit state.');
@@ -361,22 +365,5 @@ function PdfNotice(props: {
         }
       />
     </Snackbar>
-  );
-}
-
-function Centred({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </Box>
   );
 }
