@@ -57,7 +57,8 @@ describe('completeFontsWhenIdle', () => {
       expect(declared()).toEqual([`?again=${attempt}`]);
     }
   });
-  it('loads the icon faces not loaded yet once idle, and none of the text fonts', async () => {
+
+  it('loads the icon faces not loaded yet once idle, and no other face', async () => {
     const face = (family: string, status: FontFaceLoadStatus) => ({
       family,
       status,

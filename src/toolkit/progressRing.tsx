@@ -20,7 +20,6 @@ export function ProgressRing(props: {
   color?: string;
   className?: string;
   style?: CSSProperties;
-  'data-busy'?: boolean;
 }): ReactNode {
   const { spinning, size = 40, thickness = 3.6, color, className, style } = props;
   const primary = useTheme().palette.primary.main;
@@ -33,7 +32,6 @@ export function ProgressRing(props: {
         : { role: 'progressbar', 'aria-label': props.label })}
       className={className ? `progress-ring ${className}` : 'progress-ring'}
       data-spinning={spinning}
-      data-busy={props['data-busy']}
       style={{ width: size, height: size, color: color ?? primary, ...style }}
     >
       <svg viewBox={`${BOX / 2} ${BOX / 2} ${BOX} ${BOX}`}>

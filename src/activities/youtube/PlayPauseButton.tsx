@@ -36,7 +36,6 @@ export function PlayPauseButton(props: {
         // The ring is drawn in a 44-unit box: this thickness is a 2 px stroke at 50 px.
         thickness={(STROKE * 44) / RING}
         color={css}
-        data-busy={busy}
         className="youtube-play-pause-ring"
       />
       <IconButton
