@@ -51,7 +51,10 @@ test('the field has focus as soon as the tap that opens the bar is handled', asy
   expect(tabbedTo).not.toContain('Search text');
 
   // Phones open the keyboard only for focus given while the tap is handled, so the field must
-  // be focused before the click returns, not in a later task.
+  // be focused before the click returns, not in a later task. The closed bar's field is built
+  // once the page is painted and its code has come; a tap before then opens the bar at once and
+  // the field takes the focus when it arrives, so the tap here waits for it.
+  await home(page).locator('input[aria-label="Search text"]').waitFor({ state: 'attached' });
   const focusedInTap = await page.evaluate((route) => {
     const dashboard = document.querySelector(`[data-activity-route="${route}"]`)!;
     dashboard.querySelector<HTMLElement>('button[aria-label="Search"]')!.click();
