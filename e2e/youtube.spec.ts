@@ -78,6 +78,12 @@ async function drive(page: Page, player: number, change: { state?: number; time?
   );
 }
 
+/** The seeks the fake player was asked for, in order. */
+const seeks = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as FakeWindow).__ytFake.calls.filter((c) => c[0] === 'seekTo'),
+  );
+
 async function playing(page: Page, time = 30): Promise<void> {
   await drive(page, 0, { state: 1, time });
   await expect(video(page).getByRole('button', { name: 'Pause' })).toBeVisible();
@@ -153,26 +159,24 @@ test('playing moves the bar, and the buttons, bar and menu reach the player', as
   await drive(page, 0, { time: 42.5 });
   await expect(bar).toHaveValue('42500');
 
-  const seeks = () =>
-    page.evaluate(() =>
-      (window as unknown as FakeWindow).__ytFake.calls.filter((c) => c[0] === 'seekTo'),
-    );
   // Two quick presses: the second starts from where the first went.
   const rewind = video(page).getByRole('button', { name: 'Rewind 10 seconds' });
   await rewind.click();
   await rewind.click();
   await video(page).getByRole('button', { name: 'Fast forward 10 seconds' }).click();
-  await expect.poll(seeks).toEqual([
-    ['seekTo', 32, true],
-    ['seekTo', 22, true],
-    ['seekTo', 32, true],
-  ]);
+  await expect
+    .poll(() => seeks(page))
+    .toEqual([
+      ['seekTo', 32, true],
+      ['seekTo', 22, true],
+      ['seekTo', 32, true],
+    ]);
 
   // A tap at three quarters of the bar seeks there.
   const box = (await video(page).locator('.youtube-progress').boundingBox())!;
   await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
-  await expect.poll(async () => (await seeks()).length).toBe(4);
-  const [, tapped] = (await seeks())[3] as [string, number];
+  await expect.poll(async () => (await seeks(page)).length).toBe(4);
+  const [, tapped] = (await seeks(page))[3] as [string, number];
   expect(tapped).toBeGreaterThan(150);
   expect(tapped).toBeLessThan(170);
 
@@ -213,10 +217,6 @@ test('dragging the bar by touch moves its thumb, and the player seeks once, wher
   const box = (await video(page).locator('.youtube-progress').boundingBox())!;
   const y = box.y + box.height / 2;
   const at = (fraction: number) => [{ x: box.x + box.width * fraction, y }];
-  const seeks = () =>
-    page.evaluate(() =>
-      (window as unknown as FakeWindow).__ytFake.calls.filter((c) => c[0] === 'seekTo'),
-    );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.2) });
   for (let step = 1; step <= 8; step++) {
@@ -228,10 +228,10 @@ test('dragging the bar by touch moves its thumb, and the player seeks once, wher
   // The thumb follows the finger (the player keeps reporting its own position meanwhile).
   await drive(page, 0, { time: 31 });
   await expect.poll(async () => Number(await bar.inputValue())).toBeGreaterThan(110_000);
-  expect(await seeks()).toEqual([]);
+  expect(await seeks(page)).toEqual([]);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect.poll(async () => (await seeks()).length).toBe(1);
-  const [, target] = (await seeks())[0] as [string, number];
+  await expect.poll(async () => (await seeks(page)).length).toBe(1);
+  const [, target] = (await seeks(page))[0] as [string, number];
   expect(target).toBeGreaterThan(115);
   expect(target).toBeLessThan(135);
 });

@@ -70,30 +70,29 @@ async function writeTapFloor(browser, origin, dist) {
     const slot = next.parentElement;
     slot.dataset.floorSlot = '';
     next.remove();
-    const from = document.querySelector('[data-floor="from"]');
-    from.hidden = false;
-    from.inert = false;
-    from.style.display = 'block';
     const css = [...document.styleSheets]
       .map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText).join('\n'))
       .join('\n')
       .replaceAll(location.origin, '');
     const root = document.getElementById('root').outerHTML.replaceAll(location.origin, '');
     const { lang, dir } = document.documentElement;
+    // The hub shown again, or covered as the app covers a page (hidden, inert, not displayed).
     const tap = `const next = ${JSON.stringify(markup)};
       const from = document.querySelector('[data-floor="from"]');
+      const cover = (covered) => {
+        from.hidden = covered;
+        from.inert = covered;
+        from.style.display = covered ? 'none' : 'block';
+      };
+      cover(false);
       from.addEventListener('click', (event) => {
         if (!event.target.closest('button')) return;
-        from.hidden = true;
-        from.inert = true;
-        from.style.display = 'none';
+        cover(true);
         document.querySelector('[data-floor-slot]').insertAdjacentHTML('beforeend', next);
       });
       window.floorBack = () => {
         document.querySelector('[data-floor-slot]').lastElementChild.remove();
-        from.hidden = false;
-        from.inert = false;
-        from.style.display = 'block';
+        cover(false);
       };`;
     return (
       `<!doctype html><html lang="${lang}" dir="${dir}"><head><meta charset="utf-8">` +
